@@ -1,0 +1,26 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+/** Anything named like a secret must never reach a log. */
+const SECRET_NAME = '/(token|password|passwd|secret|api_?key|apikey|loginkey|key)$/i';
+const LOGGERS = ["callee.name='debugLog'", "callee.object.name='console'"];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'server/data/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': [
+        'error',
+        ...LOGGERS.map((logger) => ({
+          selector: `CallExpression[${logger}] Identifier[name=${SECRET_NAME}]`,
+          message: 'Never log a token, password or key.',
+        })),
+      ],
+    },
+  },
+]);

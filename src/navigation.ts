@@ -1,0 +1,43 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { platform } from './platform/registry';
+
+/** Every screen of the app and its arguments. */
+export type RootStack = {
+  Startup: undefined;
+  Login: undefined;
+  Home: undefined;
+  HomeIos: undefined;
+  DetailShift: { idShift: string; tanggal: string };
+  Absensi: undefined;
+  Statistik: undefined;
+  Gaji: undefined;
+  Shift: undefined;
+  Berita: undefined;
+  Nilai: undefined;
+  Monitoring: undefined;
+  Izin: undefined;
+  ProfileSorvik: undefined;
+  MenuLain: undefined;
+};
+
+export type ScreenProps<Name extends keyof RootStack> = NativeStackScreenProps<RootStack, Name>;
+
+/** The three named routes, which always replace the whole stack. */
+export type NamedRoute = 'Login' | 'Home' | 'HomeIos';
+
+export const NAMED_ROUTE_PATHS: Readonly<Record<NamedRoute, string>> = {
+  Login: 'Login',
+  Home: 'Home',
+  HomeIos: 'HomeIos',
+};
+
+export function switchTo(navigation: NavigationProp<ParamListBase>, route: NamedRoute): void {
+  navigation.reset({ index: 0, routes: [{ name: route }] });
+}
+
+/** Asked anew at each use: "/HomeIos" on iOS, "/Home" everywhere else. */
+export function homeRoute(): NamedRoute {
+  return platform().chrome.isIos() ? 'HomeIos' : 'Home';
+}

@@ -1,0 +1,124 @@
+import type { RecordFields, RecordOf } from '../api/record';
+
+/**
+ * One declared type per phone service. `index.ts` (Android/iOS) and `index.web.ts`
+ * implement them; `fakes.ts` stands in for them in tests. Screens reach phone
+ * services only through these.
+ */
+
+/** The platform's secure key-value store (Keychain / Keystore; encrypted IndexedDB on the web). */
+export interface SecureStore {
+  setItem(key: string, value: string): Promise<void>;
+  getItem(key: string): Promise<string | null>;
+  /** Deletes every entry the app has stored. */
+  deleteAll(): Promise<void>;
+}
+
+/** The simple, unprotected preferences store. */
+export interface Preferences {
+  /** `null` when the key was never written. */
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
+export type PermissionStatus =
+  'undetermined' | 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
+
+/** Permission to use the location while the app is in use. */
+export interface LocationPermission {
+  status(): Promise<PermissionStatus>;
+  /** The system asks the user only when the permission is not decided yet. */
+  request(): Promise<PermissionStatus>;
+  isServiceEnabled(): Promise<boolean>;
+}
+
+export interface Position {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface Geolocation {
+  /** High accuracy, no distance filter, no time limit; rejects when no position can be had. */
+  currentPosition(): Promise<Position>;
+}
+
+/** Android: whether the current location is simulated. */
+export interface MockLocationDetector {
+  isMocked(): Promise<boolean>;
+}
+
+export type WifiLocationAuthorization =
+  'notDetermined' | 'restricted' | 'denied' | 'authorizedAlways' | 'authorizedWhenInUse';
+
+/** Each query answers `null` when the platform has no value (no Wi-Fi, say). */
+export interface WifiInfo {
+  ip(): Promise<string | null>;
+  gateway(): Promise<string | null>;
+  bssid(): Promise<string | null>;
+  name(): Promise<string | null>;
+  /** iOS: the location-service authorization that reading the BSSID needs. */
+  locationAuthorization(): Promise<WifiLocationAuthorization>;
+  requestLocationAuthorization(): Promise<WifiLocationAuthorization>;
+}
+
+export interface AndroidDeviceInfo {
+  readonly brand: string;
+  readonly device: string;
+  /** The operating system's build identifier. */
+  readonly id: string;
+}
+
+export interface IosDeviceInfo {
+  readonly name: string;
+  /** `null` when the platform cannot give one yet. */
+  readonly identifierForVendor: string | null;
+}
+
+/** Each query rejects on the other platform. */
+export interface DeviceInfo {
+  android(): Promise<AndroidDeviceInfo>;
+  ios(): Promise<IosDeviceInfo>;
+}
+
+export interface AndroidIdService {
+  /** `null` when the platform has none; rejects on a platform error. */
+  androidId(): Promise<string | null>;
+}
+
+export interface UrlLauncher {
+  /**
+   * Opens an http(s) address in an external application (never in the app's own
+   * window). Anything else, or an address no application takes, answers false.
+   */
+  openExternal(url: string): Promise<boolean>;
+}
+
+export interface SystemChrome {
+  /** Portrait up and upside-down allowed, landscape not. */
+  lockPortrait(): Promise<void>;
+  setStatusBarColor(color: string): void;
+  isIos(): boolean;
+}
+
+/** Decodes list answers off the UI thread; the records come back as plain objects. */
+export interface BackgroundWorker {
+  decodeList<F extends RecordFields>(
+    recordName: string,
+    fields: F,
+    body: string,
+  ): Promise<RecordOf<F>[]>;
+}
+
+export interface PlatformServices {
+  readonly secureStore: SecureStore;
+  readonly preferences: Preferences;
+  readonly locationPermission: LocationPermission;
+  readonly geolocation: Geolocation;
+  readonly mockLocation: MockLocationDetector;
+  readonly wifi: WifiInfo;
+  readonly device: DeviceInfo;
+  readonly androidId: AndroidIdService;
+  readonly urlLauncher: UrlLauncher;
+  readonly chrome: SystemChrome;
+  readonly backgroundWorker: BackgroundWorker;
+}
