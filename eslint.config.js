@@ -12,8 +12,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'server/data/*', '.expo/*', 'coverage/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    rules: {
       'no-restricted-syntax': [
         'error',
         ...LOGGERS.map((logger) => ({

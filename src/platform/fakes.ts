@@ -1,0 +1,162 @@
+import { parseRecordList } from '../api/record';
+import type {
+  AndroidDeviceInfo,
+  BackgroundWorker,
+  IosDeviceInfo,
+  PermissionStatus,
+  PlatformServices,
+  Position,
+  WifiLocationAuthorization,
+} from './types';
+
+/**
+ * Phone services for tests: every value is a plain field a test can change, and
+ * every call is recorded in order (`calls`). A value that is an `Error` makes the
+ * call reject with it.
+ */
+export interface FakeValues {
+  ip: string | null | Error;
+  gateway: string | null | Error;
+  bssid: string | null | Error;
+  wifiName: string | null | Error;
+  wifiAuthorization: WifiLocationAuthorization | Error;
+  wifiAuthorizationAfterRequest: WifiLocationAuthorization | Error;
+  androidId: string | null | Error;
+  androidDevice: AndroidDeviceInfo | Error;
+  iosDevice: IosDeviceInfo | Error;
+  mocked: boolean | Error;
+  position: Position | Error;
+  permission: PermissionStatus | Error;
+  permissionAfterRequest: PermissionStatus | Error;
+  locationServiceEnabled: boolean | Error;
+  isIos: boolean;
+  canOpenUrl: boolean;
+}
+
+export const defaultFakeValues: FakeValues = {
+  ip: '192.168.1.23',
+  gateway: '192.168.1.1',
+  bssid: 'aa:bb:cc:dd:ee:ff',
+  wifiName: 'ZEV-Kampus',
+  wifiAuthorization: 'authorizedWhenInUse',
+  wifiAuthorizationAfterRequest: 'authorizedWhenInUse',
+  androidId: 'a1b2c3d4e5f60718',
+  androidDevice: { brand: 'samsung', device: 'a52q', id: 'TP1A.220624.014' },
+  iosDevice: { name: 'iPhone', identifierForVendor: '6F1C2D3E-0000-4000-8000-1234567890AB' },
+  mocked: false,
+  position: { latitude: -6.2, longitude: 106.816666 },
+  permission: 'granted',
+  permissionAfterRequest: 'granted',
+  locationServiceEnabled: true,
+  isIos: false,
+  canOpenUrl: true,
+};
+
+export interface FakePlatform extends PlatformServices {
+  readonly values: FakeValues;
+  /** Service calls in the order they were made, e.g. "wifi.bssid". */
+  readonly calls: string[];
+  /** Entries of the fake secure store and preferences, to inspect in tests. */
+  readonly secureEntries: Map<string, string>;
+  readonly preferenceEntries: Map<string, boolean>;
+  readonly openedUrls: string[];
+}
+
+/** The list decoder run inline: jest has no Worker. */
+export const inlineBackgroundWorker: BackgroundWorker = {
+  decodeList: async (recordName, fields, body) => parseRecordList(recordName, fields, body),
+};
+
+export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePlatform {
+  const values: FakeValues = { ...defaultFakeValues, ...overrides };
+  const calls: string[] = [];
+  const secureEntries = new Map<string, string>();
+  const preferenceEntries = new Map<string, boolean>();
+  const openedUrls: string[] = [];
+
+  async function answer<K extends keyof FakeValues>(
+    call: string,
+    key: K,
+  ): Promise<Exclude<FakeValues[K], Error>> {
+    calls.push(call);
+    const value = values[key];
+    if (value instanceof Error) {
+      throw value;
+    }
+    return value as Exclude<FakeValues[K], Error>;
+  }
+
+  return {
+    values,
+    calls,
+    secureEntries,
+    preferenceEntries,
+    openedUrls,
+    secureStore: {
+      setItem: async (key, value) => {
+        calls.push(`secureStore.setItem ${key}`);
+        secureEntries.set(key, value);
+      },
+      getItem: async (key) => {
+        calls.push(`secureStore.getItem ${key}`);
+        return secureEntries.get(key) ?? null;
+      },
+      deleteAll: async () => {
+        calls.push('secureStore.deleteAll');
+        secureEntries.clear();
+      },
+    },
+    preferences: {
+      getBool: async (key) => {
+        calls.push(`preferences.getBool ${key}`);
+        return preferenceEntries.get(key) ?? null;
+      },
+      setBool: async (key, value) => {
+        calls.push(`preferences.setBool ${key} ${value}`);
+        preferenceEntries.set(key, value);
+      },
+    },
+    locationPermission: {
+      status: () => answer('locationPermission.status', 'permission'),
+      request: () => answer('locationPermission.request', 'permissionAfterRequest'),
+      isServiceEnabled: () =>
+        answer('locationPermission.isServiceEnabled', 'locationServiceEnabled'),
+    },
+    geolocation: { currentPosition: () => answer('geolocation.currentPosition', 'position') },
+    mockLocation: { isMocked: () => answer('mockLocation.isMocked', 'mocked') },
+    wifi: {
+      ip: () => answer('wifi.ip', 'ip'),
+      gateway: () => answer('wifi.gateway', 'gateway'),
+      bssid: () => answer('wifi.bssid', 'bssid'),
+      name: () => answer('wifi.name', 'wifiName'),
+      locationAuthorization: () => answer('wifi.locationAuthorization', 'wifiAuthorization'),
+      requestLocationAuthorization: () =>
+        answer('wifi.requestLocationAuthorization', 'wifiAuthorizationAfterRequest'),
+    },
+    device: {
+      android: () => answer('device.android', 'androidDevice'),
+      ios: () => answer('device.ios', 'iosDevice'),
+    },
+    androidId: { androidId: () => answer('androidId.androidId', 'androidId') },
+    urlLauncher: {
+      openExternal: async (url) => {
+        calls.push(`urlLauncher.openExternal ${url}`);
+        const opened = values.canOpenUrl && /^https?:\/\//i.test(url);
+        if (opened) {
+          openedUrls.push(url);
+        }
+        return opened;
+      },
+    },
+    chrome: {
+      lockPortrait: async () => {
+        calls.push('chrome.lockPortrait');
+      },
+      setStatusBarColor: (color) => {
+        calls.push(`chrome.setStatusBarColor ${color}`);
+      },
+      isIos: () => values.isIos,
+    },
+    backgroundWorker: inlineBackgroundWorker,
+  };
+}
