@@ -20,12 +20,16 @@ function required(name: string, value: string | undefined): string {
 }
 
 /**
- * On the web the API may be given as a path ("/index.php/g/Sorvik/"): the reference
- * server serves the app and the API on one origin, whatever port it listens on.
+ * On the web an address may be given as a path ("/index.php/g/Sorvik/"): the
+ * reference server serves the app, the API and the portal stand-in on one origin,
+ * whatever port it listens on.
  */
-function absoluteBaseUrl(value: string): string {
+function absolute(value: string): string {
   const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
-  const url = value.startsWith('/') && origin ? origin + value : value;
+  return value.startsWith('/') && origin ? origin + value : value;
+}
+
+function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
 
@@ -33,13 +37,12 @@ let cached: DeploymentConfig | undefined;
 
 export function deploymentConfig(): DeploymentConfig {
   cached ??= {
-    apiBaseUrl: absoluteBaseUrl(
-      required('EXPO_PUBLIC_API_BASE_URL', process.env.EXPO_PUBLIC_API_BASE_URL),
+    apiBaseUrl: withTrailingSlash(
+      absolute(required('EXPO_PUBLIC_API_BASE_URL', process.env.EXPO_PUBLIC_API_BASE_URL)),
     ),
-    portalUrl: required('EXPO_PUBLIC_PORTAL_URL', process.env.EXPO_PUBLIC_PORTAL_URL).replace(
-      /\/+$/,
-      '',
-    ),
+    portalUrl: absolute(
+      required('EXPO_PUBLIC_PORTAL_URL', process.env.EXPO_PUBLIC_PORTAL_URL),
+    ).replace(/\/+$/, ''),
     loginApiKey: required('EXPO_PUBLIC_LOGIN_API_KEY', process.env.EXPO_PUBLIC_LOGIN_API_KEY),
   };
   return cached;

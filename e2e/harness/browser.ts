@@ -1,0 +1,70 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+/** Debian's chromium from PATH, or CHROMIUM_PATH; never a downloaded browser. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    return configured;
+  }
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    if (existsSync('/usr/bin/chromium')) {
+      return '/usr/bin/chromium';
+    }
+    throw new Error(
+      'chromium not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH',
+    );
+  }
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PhoneOptions {
+  /** Where the browser says the phone is; `null` refuses geolocation. */
+  readonly position: { latitude: number; longitude: number } | null;
+  /** The web stand-in's simulated device and Wi-Fi (see src/platform/web). */
+  readonly sim?: Readonly<Record<string, unknown>>;
+}
+
+export const SIM_STORAGE_KEY = 'zev.sim';
+
+/** A phone-sized context with the browser's own geolocation override. */
+export async function newPhone(
+  browser: Browser,
+  baseURL: string,
+  options: PhoneOptions,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 400, height: 860 },
+    deviceScaleFactor: 1,
+    locale: 'id-ID',
+    ...(options.position
+      ? { geolocation: { ...options.position, accuracy: 5 }, permissions: ['geolocation'] }
+      : {}),
+  });
+  if (options.sim) {
+    await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+      SIM_STORAGE_KEY,
+      JSON.stringify(options.sim),
+    ] as const);
+  }
+  return context;
+}

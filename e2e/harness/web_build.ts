@@ -1,0 +1,38 @@
+import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+
+export const ROOT = join(__dirname, '..', '..');
+export const API_PATH = '/index.php/g/Sorvik/';
+
+export interface WebBuild {
+  readonly dir: string;
+  readonly loginApiKey: string;
+}
+
+/** Eight lowercase letters, like the deployed key, fresh for every run. */
+function randomLoginKey(): string {
+  return Array.from(randomBytes(8), (byte) => String.fromCharCode(97 + (byte % 26))).join('');
+}
+
+/**
+ * Exports the web app once per run. The API is given as a path, so the build works
+ * against a reference server on any port; the portal address likewise.
+ */
+export function exportWebBuild(dir: string): WebBuild {
+  const loginApiKey = randomLoginKey();
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_API_BASE_URL: API_PATH,
+      EXPO_PUBLIC_PORTAL_URL: '/portal',
+      EXPO_PUBLIC_LOGIN_API_KEY: loginApiKey,
+    },
+  });
+  return { dir, loginApiKey };
+}
