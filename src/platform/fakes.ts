@@ -1,13 +1,13 @@
-import { parseRecordList } from '../api/record';
+import { inlineBackgroundWorker } from '../api/worker/inline';
 import type {
   AndroidDeviceInfo,
-  BackgroundWorker,
   IosDeviceInfo,
   PermissionStatus,
   PlatformServices,
   Position,
   WifiLocationAuthorization,
 } from './types';
+import { isWebAddress } from './web_address';
 
 /**
  * Phone services for tests: every value is a plain field a test can change, and
@@ -62,10 +62,7 @@ export interface FakePlatform extends PlatformServices {
   readonly openedUrls: string[];
 }
 
-/** The list decoder run inline: jest has no Worker. */
-export const inlineBackgroundWorker: BackgroundWorker = {
-  decodeList: async (recordName, fields, body) => parseRecordList(recordName, fields, body),
-};
+export { inlineBackgroundWorker };
 
 export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePlatform {
   const values: FakeValues = { ...defaultFakeValues, ...overrides };
@@ -141,7 +138,7 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
     urlLauncher: {
       openExternal: async (url) => {
         calls.push(`urlLauncher.openExternal ${url}`);
-        const opened = values.canOpenUrl && /^https?:\/\//i.test(url);
+        const opened = values.canOpenUrl && isWebAddress(url);
         if (opened) {
           openedUrls.push(url);
         }

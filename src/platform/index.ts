@@ -1,0 +1,26 @@
+import { nativeBackgroundWorker } from '../api/worker/native';
+import { SECURE_KEYS } from '../storage';
+import { nativeChrome } from './native/chrome';
+import { nativeAndroidId, nativeDevice } from './native/device';
+import { nativeGeolocation, nativeMockLocation } from './native/geolocation';
+import { nativeLocationPermission } from './native/location_permission';
+import { nativeSecureStore } from './native/secure_store';
+import { nativeUrlLauncher } from './native/url_launcher';
+import { nativeWifi } from './native/wifi';
+import { asyncStoragePreferences } from './preferences';
+import type { PlatformServices } from './types';
+
+/** The phone services of Android and iOS; `index.web.ts` is the browser's. */
+export const nativePlatform = {
+  secureStore: nativeSecureStore(SECURE_KEYS),
+  preferences: asyncStoragePreferences,
+  locationPermission: nativeLocationPermission,
+  geolocation: nativeGeolocation,
+  mockLocation: nativeMockLocation,
+  wifi: nativeWifi,
+  device: nativeDevice,
+  androidId: nativeAndroidId,
+  urlLauncher: nativeUrlLauncher,
+  chrome: nativeChrome,
+  backgroundWorker: nativeBackgroundWorker,
+} satisfies PlatformServices;

@@ -1,0 +1,28 @@
+import { webBackgroundWorker } from '../api/worker/web';
+import { asyncStoragePreferences } from './preferences';
+import type { PlatformServices } from './types';
+import { webChrome } from './web/chrome';
+import { webAndroidId, webDevice } from './web/device';
+import { webGeolocation, webMockLocation } from './web/geolocation';
+import { webLocationPermission } from './web/location_permission';
+import { webSecureStore } from './web/secure_store';
+import { webUrlLauncher } from './web/url_launcher';
+import { webWifi } from './web/wifi';
+
+/**
+ * The browser's stand-in for the phone services (see web/README.md). Exported
+ * under the same name as `index.ts` so `main()` registers whichever Metro picked.
+ */
+export const nativePlatform = {
+  secureStore: webSecureStore(),
+  preferences: asyncStoragePreferences,
+  locationPermission: webLocationPermission,
+  geolocation: webGeolocation,
+  mockLocation: webMockLocation,
+  wifi: webWifi,
+  device: webDevice,
+  androidId: webAndroidId,
+  urlLauncher: webUrlLauncher,
+  chrome: webChrome,
+  backgroundWorker: webBackgroundWorker,
+} satisfies PlatformServices;
