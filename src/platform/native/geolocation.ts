@@ -18,14 +18,15 @@ const RECENT_FIX_MS = 60_000;
 /**
  * Android marks positions from a mock provider (`mocked`). The last fix is
  * enough when it is recent (a mock app feeds it continuously); otherwise a fresh
- * fix is taken. Without the permission no position reaches the app at all, so
- * none can be simulated: that answers false, and a check-in with the position of
- * an earlier load stays possible. iOS never sets the flag.
+ * fix is taken. Without the permission or with the location service off no
+ * position reaches the app at all, so none can be simulated: that answers false,
+ * and a check-in with the position of an earlier load stays possible. iOS never
+ * sets the flag.
  */
 export const nativeMockLocation: MockLocationDetector = {
   async isMocked() {
     const { granted } = await Location.getForegroundPermissionsAsync();
-    if (!granted) {
+    if (!granted || !(await Location.hasServicesEnabledAsync())) {
       return false;
     }
     const position =
