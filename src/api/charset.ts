@@ -1,4 +1,5 @@
 import type { HttpResponse } from './http';
+import { decodeUtf8 } from './utf8';
 
 /**
  * The body is read in the charset its Content-Type names; none, or one we do not
@@ -10,17 +11,18 @@ export function charsetOf(contentType: string | null): 'utf-8' | 'iso-8859-1' {
   return name === 'utf-8' || name === 'utf8' ? 'utf-8' : 'iso-8859-1';
 }
 
-export function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return text;
-}
+const CHUNK = 8192;
 
-export function decodeUtf8(bytes: Uint8Array): string {
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+/**
+ * By hand because TextDecoder's "iso-8859-1" is really windows-1252, which maps
+ * 0x80–0x9F to other characters; ISO-8859-1 bytes are exactly U+0000–U+00FF.
+ */
+export function decodeLatin1(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    parts.push(String.fromCharCode(...bytes.subarray(i, i + CHUNK)));
+  }
+  return parts.join('');
 }
 
 export function bodyText(response: HttpResponse): string {

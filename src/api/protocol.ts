@@ -1,15 +1,18 @@
 import { deploymentConfig } from '../config';
 import { platform } from '../platform/registry';
 import { bodyText } from './charset';
+import { debugLog } from './debug_log';
 import type { FormFields, HttpClient, HttpResponse } from './http';
 import { isJsonObject, type RecordFields, type RecordOf, type RecordType } from './record';
 
 /**
  * The server protocol, written once: URL = base URL + endpoint, POST, the
- * "Z3V-API-KEY" header, form bodies, and the five kinds of answer.
+ * "Z3V-API-KEY" header, form bodies, and the kinds of answer. Nothing here sets a
+ * time limit; a caller that needs one passes an AbortSignal.
  */
 
 export const API_KEY_HEADER = 'Z3V-API-KEY';
+export const FAILED_TO_LOAD = 'Failed to load data';
 
 /** Where an authenticated operation reads its token. */
 export interface TokenSource {
@@ -22,7 +25,7 @@ export interface ApiClientContext {
   readonly storage: TokenSource;
 }
 
-/** `undefined`: no body at all; `[]`: an empty form. */
+/** `undefined`: no body and no content type; `[]`: an empty form. */
 export type RequestBody = FormFields | undefined;
 
 export class NoTokenError extends Error {
@@ -32,16 +35,16 @@ export class NoTokenError extends Error {
   }
 }
 
-export const FAILED_TO_LOAD = 'Failed to load data';
-
 export function endpointUrl(endpoint: string): string {
   return deploymentConfig().apiBaseUrl + endpoint;
 }
 
+/** The token is read anew for every operation; without one nothing is sent. */
 async function sendWithToken(
   context: ApiClientContext,
   endpoint: string,
   form: RequestBody,
+  signal: AbortSignal | undefined,
 ): Promise<HttpResponse> {
   const token = await context.storage.getToken();
   if (token === null) {
@@ -51,10 +54,12 @@ async function sendWithToken(
     url: endpointUrl(endpoint),
     headers: { [API_KEY_HEADER]: token },
     form,
+    signal,
   });
 }
 
-function parseEnvelope(response: HttpResponse): Record<string, unknown> {
+/** The answer is a JSON object; anything else fails the operation. */
+function readAnswer(response: HttpResponse): Record<string, unknown> {
   const json: unknown = JSON.parse(bodyText(response));
   if (!isJsonObject(json)) {
     throw new SyntaxError('Answer is not a JSON object');
@@ -63,15 +68,15 @@ function parseEnvelope(response: HttpResponse): Record<string, unknown> {
 }
 
 /**
- * The accepted envelope of *action*, *login* and *check*: only an HTTP 200 is read,
+ * The accepted answer of *action*, *login* and *check*: only an HTTP 200 is read,
  * and "status" must be the JSON value true (the text "true" is not).
  */
-function acceptedEnvelope(response: HttpResponse): Record<string, unknown> | undefined {
+function acceptedAnswer(response: HttpResponse): Record<string, unknown> | undefined {
   if (response.status !== 200) {
     return undefined;
   }
-  const envelope = parseEnvelope(response);
-  return envelope.status === true ? envelope : undefined;
+  const answer = readAnswer(response);
+  return answer.status === true ? answer : undefined;
 }
 
 /** *record*: "data" as one object; any status but 200 fails with "Failed to load data". */
@@ -80,22 +85,27 @@ export async function requestRecord<F extends RecordFields>(
   endpoint: string,
   form: RequestBody,
   type: RecordType<F>,
+  signal?: AbortSignal,
 ): Promise<RecordOf<F>> {
-  const response = await sendWithToken(context, endpoint, form);
+  const response = await sendWithToken(context, endpoint, form, signal);
   if (response.status !== 200) {
     throw new Error(FAILED_TO_LOAD);
   }
-  return type.fromJson(parseEnvelope(response).data);
+  return type.fromJson(readAnswer(response).data);
 }
 
-/** *list*: status and "status" unread; the body is decoded off the UI thread. */
+/**
+ * *list*: neither the HTTP status nor "status" is read (a 500 with a "data" list
+ * still yields it); the body is decoded off the UI thread.
+ */
 export async function requestList<F extends RecordFields>(
   context: ApiClientContext,
   endpoint: string,
   form: RequestBody,
   type: RecordType<F>,
+  signal?: AbortSignal,
 ): Promise<RecordOf<F>[]> {
-  const response = await sendWithToken(context, endpoint, form);
+  const response = await sendWithToken(context, endpoint, form, signal);
   return platform().backgroundWorker.decodeList(type.name, type.fields, bodyText(response));
 }
 
@@ -104,27 +114,48 @@ export async function requestAction(
   context: ApiClientContext,
   endpoint: string,
   form: FormFields,
+  signal?: AbortSignal,
 ): Promise<'ok' | undefined> {
-  const response = await sendWithToken(context, endpoint, form);
-  return acceptedEnvelope(response) ? 'ok' : undefined;
+  const response = await sendWithToken(context, endpoint, form, signal);
+  return acceptedAnswer(response) ? 'ok' : undefined;
+}
+
+/** An answer its screen reads itself (the statistics): the JSON object, status unread. */
+export async function requestAnswer(
+  context: ApiClientContext,
+  endpoint: string,
+  form: RequestBody,
+  signal?: AbortSignal,
+): Promise<Record<string, unknown>> {
+  return readAnswer(await sendWithToken(context, endpoint, form, signal));
 }
 
 /** *login*: "data" when accepted, otherwise nothing. Sends the login API key, never a token. */
-export async function requestLogin(http: HttpClient, form: FormFields): Promise<unknown> {
+export async function requestLogin(
+  http: HttpClient,
+  form: FormFields,
+  signal?: AbortSignal,
+): Promise<unknown> {
   const response = await http.post({
     url: endpointUrl('login'),
     headers: { [API_KEY_HEADER]: deploymentConfig().loginApiKey },
     form,
+    signal,
   });
-  return acceptedEnvelope(response)?.data;
+  return acceptedAnswer(response)?.data;
 }
 
-/** *check*: the whole answer when accepted, otherwise nothing. No header, no body. */
+/**
+ * *check*: the whole answer when accepted, otherwise nothing. No header, no body.
+ * Writes the URL it calls to the debug log.
+ */
 export async function requestCheck(
   http: HttpClient,
   endpoint: string,
   signal?: AbortSignal,
 ): Promise<Record<string, unknown> | undefined> {
-  const response = await http.post({ url: endpointUrl(endpoint), headers: {}, signal });
-  return acceptedEnvelope(response);
+  const url = endpointUrl(endpoint);
+  debugLog(url);
+  const response = await http.post({ url, headers: {}, signal });
+  return acceptedAnswer(response);
 }

@@ -2,6 +2,11 @@
  * Records are plain value objects declared by their fields. The declaration is data,
  * so the same check runs on the UI thread and on the background decoder, and the
  * finished records cross between threads as plain objects.
+ *
+ * The decoder functions below are worklets: on Android/iOS they run on a worklet
+ * runtime, which receives each function as code plus the worklets it calls. So they
+ * call nothing but each other and the language's built-ins, and each is declared
+ * before its callers (the worklets transform turns them into constants).
  */
 
 /** "string": a JSON string. "integer": a JSON number with no fraction. */
@@ -19,15 +24,22 @@ export interface RecordType<F extends RecordFields> {
   fromJson(json: unknown): RecordOf<F>;
 }
 
-export class RecordFormatError extends Error {
-  override name = 'RecordFormatError';
+export const RECORD_FORMAT_ERROR = 'RecordFormatError';
+
+function formatError(message: string): Error {
+  'worklet';
+  const error = new Error(message);
+  error.name = RECORD_FORMAT_ERROR;
+  return error;
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  'worklet';
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function fieldMatches(type: FieldType, value: unknown): boolean {
+  'worklet';
   return type === 'string' ? typeof value === 'string' : Number.isInteger(value);
 }
 
@@ -37,26 +49,22 @@ export function readRecord<F extends RecordFields>(
   fields: F,
   json: unknown,
 ): RecordOf<F> {
+  'worklet';
   if (!isJsonObject(json)) {
-    throw new RecordFormatError(`${recordName}: not a JSON object`);
+    throw formatError(`${recordName}: not a JSON object`);
   }
   const record: Record<string, unknown> = {};
   for (const key of Object.keys(fields)) {
-    const type = fields[key];
     if (!Object.prototype.hasOwnProperty.call(json, key)) {
-      throw new RecordFormatError(`${recordName}: missing "${key}"`);
+      throw formatError(`${recordName}: missing "${key}"`);
     }
     const value = json[key];
-    if (!fieldMatches(type, value)) {
-      throw new RecordFormatError(`${recordName}: "${key}" is not a JSON ${type}`);
+    if (!fieldMatches(fields[key], value)) {
+      throw formatError(`${recordName}: "${key}" is not a JSON ${fields[key]}`);
     }
     record[key] = value;
   }
   return record as RecordOf<F>;
-}
-
-export function defineRecord<F extends RecordFields>(name: string, fields: F): RecordType<F> {
-  return { name, fields, fromJson: (json) => readRecord(name, fields, json) };
 }
 
 /** The pure list decoder: body text → "data" → one record per element, in order. */
@@ -65,10 +73,15 @@ export function parseRecordList<F extends RecordFields>(
   fields: F,
   body: string,
 ): RecordOf<F>[] {
+  'worklet';
   const json: unknown = JSON.parse(body);
   const data = isJsonObject(json) ? json.data : undefined;
   if (!Array.isArray(data)) {
-    throw new RecordFormatError(`${recordName} list: "data" is not a list`);
+    throw formatError(`${recordName} list: "data" is not a list`);
   }
-  return data.map((element) => readRecord(recordName, fields, element));
+  return data.map((element: unknown) => readRecord(recordName, fields, element));
+}
+
+export function defineRecord<F extends RecordFields>(name: string, fields: F): RecordType<F> {
+  return { name, fields, fromJson: (json) => readRecord(name, fields, json) };
 }

@@ -1,0 +1,47 @@
+import type { HttpClient, HttpRequest, HttpResponse } from './http';
+
+/**
+ * A recording HTTP layer for tests: every request is kept in order, and each is
+ * answered by `answer` (a JSON value, a body text, raw bytes, or an Error to fail
+ * like a broken connection).
+ */
+export interface FakeAnswer {
+  readonly status?: number;
+  /** Default "application/json; charset=utf-8"; null for no Content-Type at all. */
+  readonly contentType?: string | null;
+  /** A string is sent as UTF-8 text; bytes as they are; anything else as JSON. */
+  readonly body: unknown;
+}
+
+export type Answerer = (request: HttpRequest) => FakeAnswer | Error;
+
+function bytesOf(body: unknown): Uint8Array {
+  if (body instanceof Uint8Array) {
+    return body;
+  }
+  return new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+export class RecordingHttpClient implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+
+  constructor(private readonly answer: Answerer | FakeAnswer | Error) {}
+
+  async post(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const answer = typeof this.answer === 'function' ? this.answer(request) : this.answer;
+    if (answer instanceof Error) {
+      throw answer;
+    }
+    const bytes = bytesOf(answer.body);
+    return {
+      status: answer.status ?? 200,
+      contentType:
+        answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType,
+      body: bytes.buffer.slice(
+        bytes.byteOffset,
+        bytes.byteOffset + bytes.byteLength,
+      ) as ArrayBuffer,
+    };
+  }
+}

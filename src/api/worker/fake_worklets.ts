@@ -1,0 +1,77 @@
+import vm from 'node:vm';
+
+/**
+ * A stand-in for react-native-worklets in tests that runs a worklet the way a
+ * worklet runtime does in its eval mode: rebuilt from its code alone in a fresh
+ * JS realm, with only the worklets and plain data it captured. A plain function
+ * that a worklet captured or was given can only be reached through scheduleOnRN;
+ * calling it directly throws, as on a device. Data crosses as JSON-like copies.
+ */
+interface WorkletShape {
+  readonly __workletHash: number;
+  readonly __initData: { readonly code: string };
+  readonly __closure: Record<string, unknown>;
+}
+
+type Callable = (...args: unknown[]) => unknown;
+
+function isWorklet(value: unknown): value is WorkletShape {
+  return typeof value === 'function' && '__workletHash' in value && '__initData' in value;
+}
+
+const realm = vm.createContext({
+  __scheduleOnRN: (remote: { __remoteFunction: Callable }, args: unknown[]) => {
+    const copies = JSON.parse(JSON.stringify(args)) as unknown[];
+    setTimeout(() => remote.__remoteFunction(...copies));
+  },
+});
+
+function remoteFunction(original: Callable): Callable {
+  const stub = () => {
+    throw new Error('Tried to synchronously call a non-worklet function on a worklet runtime');
+  };
+  return Object.assign(stub, { __remoteFunction: original });
+}
+
+function unpack(value: unknown): unknown {
+  if (isWorklet(value)) {
+    const code = vm.runInContext(`(${value.__initData.code}\n)`, realm) as Callable;
+    const closure = Object.fromEntries(
+      Object.entries(value.__closure).map(([key, captured]) => [key, unpack(captured)]),
+    );
+    return code.bind({ __closure: closure });
+  }
+  if (typeof value === 'function') {
+    return remoteFunction(value as Callable);
+  }
+  if (Array.isArray(value)) {
+    return value.map(unpack);
+  }
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, unpack(field)]));
+  }
+  return value;
+}
+
+export const runtimesCreated: string[] = [];
+
+export function createWorkletRuntime(config: { name: string }): object {
+  runtimesCreated.push(config.name);
+  return { name: config.name };
+}
+
+export function scheduleOnRuntime(_runtime: object, worklet: unknown, ...args: unknown[]): void {
+  setTimeout(() => (unpack(worklet) as Callable)(...args.map(unpack)));
+}
+
+/** The library's own scheduleOnRN is a worklet; so is this one. */
+export const scheduleOnRN = Object.assign(
+  remoteFunction(() => undefined),
+  {
+    __workletHash: 1,
+    __initData: {
+      code: 'function scheduleOnRN(fun, ...args) { globalThis.__scheduleOnRN(fun, args); }',
+    },
+    __closure: {},
+  },
+);

@@ -1,0 +1,7 @@
+import type { BackgroundWorker } from '../../platform/types';
+import { parseRecordList } from '../record';
+
+/** The list decoder run on the calling thread: jest has no Worker, and it is the fallback. */
+export const inlineBackgroundWorker: BackgroundWorker = {
+  decodeList: async (recordName, fields, body) => parseRecordList(recordName, fields, body),
+};
