@@ -1,5 +1,6 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { LinkingOptions, NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { platform } from './platform/registry';
 
@@ -31,6 +32,18 @@ export const NAMED_ROUTE_PATHS: Readonly<Record<NamedRoute, string>> = {
   Login: 'Login',
   Home: 'Home',
   HomeIos: 'HomeIos',
+};
+
+/**
+ * The browser's address shows the named routes, but every launch, a reload on
+ * "/Home" included, begins at the start-up screen: it decides where to go. Browser
+ * back and forward move through the pushed screens the app itself recorded.
+ */
+export const webLinking: LinkingOptions<RootStack> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: { screens: { Startup: '', ...NAMED_ROUTE_PATHS } },
+  getStateFromPath: () => ({ routes: [{ name: 'Startup' }] }),
 };
 
 export function switchTo(navigation: NavigationProp<ParamListBase>, route: NamedRoute): void {

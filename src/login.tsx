@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { debugLog } from './api/debug_log';
+import { useLoginService } from './login_api';
+import { homeRoute, switchTo, type ScreenProps } from './navigation';
+import { startSession } from './session';
+import { appTitle, baseColor } from './settings';
+import { SecureStorage } from './storage';
+import { CREDIT_LINE } from './ui/credit';
+import { FixedText } from './ui/fixed_text';
+import { LoadingOverlay } from './ui/loading_overlay';
+import { LoginField } from './ui/login_field';
+import { useToast } from './ui/toast';
+
+/** Sign-in with the user name and password of the institution's web portal. */
+export function LoginPage({ navigation }: ScreenProps<'Login'>) {
+  const showToast = useToast();
+  const loginService = useLoginService();
+  const [storage] = useState(() => new SecureStorage());
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [usernameValid, setUsernameValid] = useState(true);
+  const [passwordValid, setPasswordValid] = useState(true);
+  const [loading, setLoading] = useState(false);
+
+  async function prosesLogin() {
+    // Only the empty text is empty: blanks are content and go out unchanged.
+    if (username === '' || password === '') {
+      // A flag already false stays false; only a press with both filled clears them.
+      if (username === '') setUsernameValid(false);
+      if (password === '') setPasswordValid(false);
+      return;
+    }
+    setLoading(true);
+    setUsernameValid(true);
+    setPasswordValid(true);
+    let token: unknown;
+    try {
+      token = await loginService.loginUser(username, password);
+    } catch {
+      token = undefined;
+    }
+    setLoading(false);
+    if (typeof token !== 'string') {
+      showToast('Login Gagal');
+      return;
+    }
+    // The switch does not wait for the stores; they keep the order they were started in.
+    startSession(storage, token).catch((error: unknown) =>
+      debugLog('Could not store the session:', String(error)),
+    );
+    switchTo(navigation, homeRoute());
+  }
+
+  function signIn() {
+    Keyboard.dismiss();
+    void prosesLogin();
+  }
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <FixedText style={styles.title}>Sign To {appTitle}</FixedText>
+          <FixedText style={styles.hint}>Gunakan Akun Portal ZEV </FixedText>
+          <LoginField
+            value={username}
+            onChangeText={setUsername}
+            hint="Username"
+            icon="id-badge"
+            error={usernameValid ? null : 'Username harus diisi'}
+            testID="login.username"
+          />
+          <View style={styles.fieldGap} />
+          <LoginField
+            value={password}
+            onChangeText={setPassword}
+            hint="Password"
+            icon="lock"
+            error={passwordValid ? null : 'Password harus diisi'}
+            secure
+            testID="login.password"
+          />
+          <Pressable
+            onPress={signIn}
+            disabled={loading}
+            style={styles.button}
+            testID="login.submit"
+            accessibilityRole="button"
+          >
+            <FixedText style={styles.buttonText}>Sign In</FixedText>
+          </Pressable>
+          <FixedText
+            style={styles.credit}
+          >{`${CREDIT_LINE} © ${new Date().getFullYear()}`}</FixedText>
+        </ScrollView>
+      </SafeAreaView>
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { paddingHorizontal: 30, paddingTop: 100, paddingBottom: 20, alignItems: 'stretch' },
+  title: { color: baseColor, fontWeight: 'bold', fontSize: 24 },
+  hint: { marginTop: 35, marginBottom: 15, color: '#757575', fontWeight: '600', fontSize: 14 },
+  fieldGap: { height: 16 },
+  button: {
+    marginTop: 30,
+    paddingVertical: 15,
+    alignItems: 'center',
+    backgroundColor: '#2196F3',
+    borderRadius: 4,
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 20 },
+  credit: { marginTop: 20, color: '#9E9E9E', fontSize: 12 },
+});

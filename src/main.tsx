@@ -1,0 +1,213 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { debugLog } from './api/debug_log';
+import { DetailShiftPage } from './home/detail_shift';
+import { HomePage } from './home/home';
+import { HomeIosPage } from './home/home_ios';
+import { LoginPage } from './login';
+import { useLoginService } from './login_api';
+import { homeRoute, switchTo, webLinking, type RootStack, type ScreenProps } from './navigation';
+import { PENDING_SCREENS } from './pending/pending_page';
+import { nativePlatform } from './platform';
+import { platform, registerPlatform } from './platform/registry';
+import { isLoggedIn } from './session';
+import { appTitle, baseColor } from './settings';
+import { CHECK_DELAY_MS, CHECK_LIMIT_MS, checkConnection } from './startup_check';
+import { FixedText } from './ui/fixed_text';
+import { useAppFonts } from './ui/fonts';
+import { ProgressBar } from './ui/progress_bar';
+import { ToastHost, useToast } from './ui/toast';
+import { UpdateDialog } from './ui/update_dialog';
+
+export function main(): void {
+  registerPlatform(nativePlatform);
+  if (Platform.OS === 'web') {
+    // The app's one supported locale; its own texts are Indonesian regardless.
+    document.documentElement.lang = 'en-US';
+  }
+  registerRootComponent(MyApp);
+  platform().chrome.setStatusBarColor(baseColor);
+}
+
+const Stack = createNativeStackNavigator<RootStack>();
+
+/** Every screen; the start-up screen comes first on every launch. */
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="Startup" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Startup" component={MyHomePage} />
+      <Stack.Screen name="Login" component={LoginPage} />
+      <Stack.Screen name="Home" component={HomePage} />
+      <Stack.Screen name="HomeIos" component={HomeIosPage} />
+      <Stack.Screen name="DetailShift" component={DetailShiftPage} />
+      {PENDING_SCREENS.map(([route, screen]) => (
+        <Stack.Screen key={route} name={route} component={screen} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The root: fonts first, then the transient messages around the navigator. */
+export function MyApp() {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) {
+    return null;
+  }
+  return (
+    <SafeAreaProvider>
+      <ToastHost>
+        <NavigationContainer
+          theme={DefaultTheme}
+          linking={webLinking}
+          documentTitle={{ formatter: () => appTitle }}
+        >
+          <AppStack />
+        </NavigationContainer>
+      </ToastHost>
+    </SafeAreaProvider>
+  );
+}
+
+/** Opens an address in the external browser; a refusal fails with the address. */
+async function _launchInBrowser(url: string): Promise<void> {
+  if (!(await platform().urlLauncher.openExternal(url))) {
+    throw new Error('Could not launch ' + url);
+  }
+}
+
+/** The start-up screen: connection and version check, then the login check. */
+export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
+  const showToast = useToast();
+  const loginService = useLoginService();
+  const { width } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  const [refresh, setRefresh] = useState(false);
+  const [updateShown, setUpdateShown] = useState(false);
+  /** `null` when the answer held no text under "download". */
+  const [download, setDownload] = useState<string | null>(null);
+  const [force, setForce] = useState(false);
+  const mounted = useRef(true);
+  const delay = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  async function cekLogin() {
+    const loggedIn = await isLoggedIn();
+    if (mounted.current) {
+      switchTo(navigation, loggedIn ? homeRoute() : 'Login');
+    }
+  }
+
+  function failed(message: string) {
+    setRefresh(true);
+    setLoading(false);
+    showToast(message);
+  }
+
+  async function cekKoneksi() {
+    const outcome = await checkConnection(loginService, CHECK_LIMIT_MS);
+    if (!mounted.current) {
+      return;
+    }
+    if (outcome.kind === 'timedOut') {
+      failed("Can't Connect Host");
+      return;
+    }
+    if (outcome.kind === 'noAnswer') {
+      failed('Failed Connect');
+      return;
+    }
+    setDownload(outcome.download);
+    if (outcome.force) {
+      setForce(true);
+    }
+    if (outcome.kind === 'current') {
+      void cekLogin();
+    } else if (outcome.kind === 'outdated') {
+      setUpdateShown(true);
+    } else {
+      failed('Failed Connect');
+    }
+  }
+
+  function startCheckTimer() {
+    delay.current = setTimeout(() => void cekKoneksi(), CHECK_DELAY_MS);
+  }
+
+  function loadData() {
+    setLoading(true);
+    startCheckTimer();
+  }
+
+  function requestLocationPermission() {
+    platform()
+      .locationPermission.request()
+      .catch((error: unknown) => debugLog('Location permission request failed:', String(error)));
+  }
+
+  const onCreate = useEffectEvent(() => {
+    platform()
+      .chrome.lockPortrait()
+      .catch((error: unknown) => debugLog('Portrait lock failed:', String(error)));
+    requestLocationPermission();
+    // loadData without setting loading, which starts out set.
+    startCheckTimer();
+  });
+
+  useEffect(() => {
+    onCreate();
+    return () => {
+      mounted.current = false;
+      clearTimeout(delay.current);
+    };
+  }, []);
+
+  function onRefresh() {
+    setRefresh(false);
+    loadData();
+  }
+
+  function onContinue() {
+    setUpdateShown(false);
+    void cekLogin();
+  }
+
+  function onDownload() {
+    if (download === null) {
+      debugLog('The connection check named no download address');
+      return;
+    }
+    _launchInBrowser(download).catch((error: unknown) => debugLog(String(error)));
+  }
+
+  return (
+    <View style={styles.startup}>
+      <Image source={require('../assets/myzev.png')} style={styles.logo} testID="startup.logo" />
+      <View style={styles.status}>
+        {loading && <ProgressBar testID="startup.progress" />}
+        {refresh && (
+          <Pressable onPress={onRefresh} testID="startup.refresh" accessibilityRole="button">
+            <FixedText style={[styles.refresh, { fontSize: width * 0.04 }]}>Refresh</FixedText>
+          </Pressable>
+        )}
+      </View>
+      <UpdateDialog
+        visible={updateShown}
+        force={force}
+        onContinue={onContinue}
+        onDownload={onDownload}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  startup: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  // The logo file is twice as wide as it is high.
+  logo: { width: 240, height: 120 },
+  status: { width: 100, marginTop: 20, alignItems: 'center' },
+  refresh: { color: '#FF9800', textAlign: 'center' },
+});

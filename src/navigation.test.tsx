@@ -1,0 +1,103 @@
+import './app_harness';
+
+import {
+  getPathFromState,
+  NavigationContainer,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { AppStack } from './main';
+import { switchTo, webLinking, type NamedRoute, type RootStack } from './navigation';
+
+describe('switching to a named route', () => {
+  const Stack = createNativeStackNavigator<RootStack>();
+
+  /** A screen with a button for each way of leaving it. */
+  function Probe({ name }: { name: string }) {
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    return (
+      <>
+        <Pressable testID={`${name}.push`} onPress={() => navigation.navigate('Gaji')} />
+        <Pressable testID={`${name}.switch`} onPress={() => switchTo(navigation, 'Login')} />
+        <Text testID={`${name}.canGoBack`}>{String(navigation.canGoBack())}</Text>
+      </>
+    );
+  }
+
+  it('leaves the new screen alone on the stack, so back has nowhere to return', () => {
+    const onState = jest.fn();
+    render(
+      <NavigationContainer onStateChange={onState}>
+        <Stack.Navigator initialRouteName="Home">
+          <Stack.Screen name="Home">{() => <Probe name="home" />}</Stack.Screen>
+          <Stack.Screen name="Gaji">{() => <Probe name="gaji" />}</Stack.Screen>
+          <Stack.Screen name="Login">{() => <Probe name="login" />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByTestId('home.push'));
+    fireEvent.press(screen.getByTestId('gaji.switch'));
+    expect(onState).toHaveBeenLastCalledWith(
+      expect.objectContaining({ index: 0, routes: [expect.objectContaining({ name: 'Login' })] }),
+    );
+
+    expect(screen.getByTestId('login.canGoBack')).toHaveTextContent('false');
+    expect(screen.queryByTestId('home.push')).toBeNull();
+    expect(screen.queryByTestId('gaji.push')).toBeNull();
+  });
+});
+
+describe('the browser address', () => {
+  it.each(['/', '/Login', '/Home', '/HomeIos', '/Gaji?x=1'])(
+    'starts every launch on "%s" at the start-up screen',
+    (path) => {
+      expect(webLinking.getStateFromPath?.(path, webLinking.config)).toEqual({
+        routes: [{ name: 'Startup' }],
+      });
+    },
+  );
+
+  it.each<[NamedRoute, string]>([
+    ['Login', '/Login'],
+    ['Home', '/Home'],
+    ['HomeIos', '/HomeIos'],
+  ])('shows the route %s as "%s"', (route, path) => {
+    expect(getPathFromState({ routes: [{ name: route }] }, webLinking.config)).toBe(path);
+  });
+});
+
+describe('the screens still to be built', () => {
+  it.each([
+    ['Absensi', 'Presensi Sorvik'],
+    ['Statistik', 'Statistik Absensi Sorvik'],
+    ['Gaji', 'Gaji Sorvik'],
+    ['Shift', 'jadwal Shift Sorvik'],
+    ['Berita', 'Berita'],
+    ['Nilai', 'Nilai Sorvik'],
+    ['Monitoring', 'Monitoring'],
+    ['Izin', 'Izin Sorvik'],
+    ['ProfileSorvik', 'Profile Sorvik'],
+    ['MenuLain', 'Menu Lain Sorvik'],
+  ] as const)(
+    'open %s on top of home with the title "%s"; back returns home',
+    async (route, title) => {
+      render(
+        <NavigationContainer initialState={{ routes: [{ name: 'Home' }, { name: route }] }}>
+          <AppStack />
+        </NavigationContainer>,
+      );
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText('Fitur ini akan segera hadir.')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByTestId('appbar.back'));
+      await act(async () => {});
+      expect(screen.queryByText(title)).toBeNull();
+      expect(screen.getByTestId('home')).toBeOnTheScreen();
+    },
+  );
+});
