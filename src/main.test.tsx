@@ -67,6 +67,15 @@ describe('the start-up screen', () => {
     },
   );
 
+  it('goes to the login screen when the is_login flag cannot be read', async () => {
+    const fake = await renderApp(new RecordingHttpClient(checkAnswer()), {}, { is_login: true });
+    jest.spyOn(fake.preferences, 'getBool').mockRejectedValue(new Error('storage unavailable'));
+    await advance(1000);
+
+    expect(screen.getByTestId('login.username')).toBeOnTheScreen();
+    expect(log).toContain('Could not read is_login: Error: storage unavailable');
+  });
+
   it('goes straight to the login check when the version is current even if force is "yes"', async () => {
     await renderApp(new RecordingHttpClient(checkAnswer({ force: 'yes' })));
     await advance(1000);
@@ -132,7 +141,9 @@ describe('the start-up screen', () => {
     expect(fake.calls).toContain('urlLauncher.openExternal https://download.test.example/zev.apk');
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(screen.getByText('Pembaruan Aplikasi')).toBeOnTheScreen();
-    expect(log).toContain('Error: Could not launch https://download.test.example/zev.apk');
+    expect(log).toContain(
+      'Download: Error: Could not launch https://download.test.example/zev.apk',
+    );
   });
 
   it.each([{ download: undefined }, { download: null }, { download: 42 }])(

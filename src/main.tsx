@@ -73,6 +73,9 @@ export function MyApp() {
   );
 }
 
+/** Failures nobody is shown still reach the debug log. */
+const logFailure = (what: string) => (error: unknown) => debugLog(`${what}:`, String(error));
+
 /** Opens an address in the external browser; a refusal fails with the address. */
 async function _launchInBrowser(url: string): Promise<void> {
   if (!(await platform().urlLauncher.openExternal(url))) {
@@ -95,7 +98,11 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
   const delay = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   async function cekLogin() {
-    const loggedIn = await isLoggedIn();
+    // A flag that cannot be read counts as absent rather than leaving the screen stuck.
+    const loggedIn = await isLoggedIn().catch((error: unknown) => {
+      logFailure('Could not read is_login')(error);
+      return false;
+    });
     if (mounted.current) {
       switchTo(navigation, loggedIn ? homeRoute() : 'Login');
     }
@@ -143,15 +150,11 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
   }
 
   function requestLocationPermission() {
-    platform()
-      .locationPermission.request()
-      .catch((error: unknown) => debugLog('Location permission request failed:', String(error)));
+    platform().locationPermission.request().catch(logFailure('Location permission request failed'));
   }
 
   const onCreate = useEffectEvent(() => {
-    platform()
-      .chrome.lockPortrait()
-      .catch((error: unknown) => debugLog('Portrait lock failed:', String(error)));
+    platform().chrome.lockPortrait().catch(logFailure('Portrait lock failed'));
     requestLocationPermission();
     // loadData without setting loading, which starts out set.
     startCheckTimer();
@@ -180,7 +183,7 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
       debugLog('The connection check named no download address');
       return;
     }
-    _launchInBrowser(download).catch((error: unknown) => debugLog(String(error)));
+    _launchInBrowser(download).catch(logFailure('Download'));
   }
 
   return (
