@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import { createServer as createHttpsServer } from 'node:https';
+
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify';
+
+import { clockFor, type Clock } from './clock.js';
+import type { Context } from './context.js';
+import type { Db } from './db/database.js';
+import { installCors } from './http/cors.js';
+import { describeFormErrors, installErrorHandler } from './http/errors.js';
+import { createRepos } from './repos/index.js';
+import { connectionRoutes } from './routes/connection.js';
+import { guardShiftRoutes } from './routes/guard_shift.js';
+import { loginRoutes } from './routes/login.js';
+import { presenceRoutes } from './routes/presence.js';
+import { userRoutes } from './routes/user.js';
+import { webRoutes } from './routes/web.js';
+import type { Settings } from './settings.js';
+
+/** Forms of the app are a few hundred bytes; anything near this is not one. */
+const BODY_LIMIT_BYTES = 16 * 1024;
+
+export interface AppDeps {
+  readonly settings: Settings;
+  readonly db: Db;
+  /** Defaults to FIXED_NOW when set, else the system clock. */
+  readonly clock?: Clock;
+}
+
+function httpsFactory(settings: Settings): FastifyServerFactory | undefined {
+  const { tls } = settings;
+  if (tls === undefined) {
+    return undefined;
+  }
+  const options = { cert: readFileSync(tls.certFile), key: readFileSync(tls.keyFile) };
+  return (handler) => createHttpsServer(options, handler);
+}
+
+/** The API, the web app and the portal stand-in on one origin; listening is main's job. */
+export async function buildApp({ settings, db, clock }: AppDeps): Promise<FastifyInstance> {
+  const context: Context = {
+    settings,
+    repos: createRepos(db),
+    clock: clock ?? clockFor(settings.fixedNow),
+  };
+  const app = Fastify({
+    logger: { level: settings.logLevel },
+    bodyLimit: BODY_LIMIT_BYTES,
+    serverFactory: httpsFactory(settings),
+    schemaErrorFormatter: describeFormErrors,
+  });
+  app.decorateRequest('userId', 0);
+  installErrorHandler(app);
+  installCors(app, settings.corsOrigins);
+
+  // Only form bodies are spoken; JSON and text bodies get 415.
+  app.removeAllContentTypeParsers();
+  await app.register(formbody);
+
+  connectionRoutes(app, context);
+  loginRoutes(app, context);
+  userRoutes(app, context);
+  presenceRoutes(app, context);
+  guardShiftRoutes(app, context);
+  await webRoutes(app, context);
+  return app;
+}

@@ -1,0 +1,21 @@
+import type { Clock } from './clock.js';
+import { localMoment, type LocalMoment } from './local_time.js';
+import type { Repos } from './repos/index.js';
+import type { Settings } from './settings.js';
+
+/** What every route needs: the settings, the tables and the clock. */
+export interface Context {
+  readonly settings: Settings;
+  readonly repos: Repos;
+  readonly clock: Clock;
+}
+
+export interface Now {
+  readonly instant: Date;
+  readonly local: LocalMoment;
+}
+
+export function now(context: Context): Now {
+  const instant = context.clock();
+  return { instant, local: localMoment(instant, context.settings.timeZone) };
+}

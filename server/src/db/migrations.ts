@@ -1,0 +1,164 @@
+import type { Db } from './database.js';
+
+interface Migration {
+  readonly version: number;
+  readonly name: string;
+  readonly sql: string;
+}
+
+/** Applied in order, each once; never edit one that has shipped, add the next. */
+const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'people and sessions',
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        username TEXT NOT NULL UNIQUE,
+        password_hash TEXT NOT NULL,
+        nama TEXT NOT NULL,
+        nip TEXT NOT NULL,
+        satker TEXT NOT NULL,
+        pangkat_golongan TEXT NOT NULL,
+        fungsional TEXT NOT NULL,
+        foto TEXT NOT NULL,             -- file name under the portal's /avatar/
+        b INTEGER NOT NULL DEFAULT 0,   -- 3 or more ends the app's session
+        atasan_id INTEGER REFERENCES users(id),
+        is_shift INTEGER NOT NULL DEFAULT 0 CHECK (is_shift IN (0, 1))
+      );
+      CREATE INDEX users_atasan ON users(atasan_id);
+
+      CREATE TABLE sessions (
+        token_hash BLOB PRIMARY KEY,    -- SHA-256 of the token; the token itself is never stored
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL
+      );
+
+      CREATE TABLE login_attempts (
+        username TEXT PRIMARY KEY,      -- as typed, so unknown names are throttled alike
+        failures INTEGER NOT NULL,
+        locked_until INTEGER            -- epoch ms
+      );
+    `,
+  },
+  {
+    version: 2,
+    name: 'presence locations, schedules and shifts',
+    sql: `
+      CREATE TABLE kampus (
+        id INTEGER PRIMARY KEY,
+        nama TEXT NOT NULL UNIQUE,
+        uang_transport INTEGER NOT NULL CHECK (uang_transport >= 0)  -- rupiah per day
+      );
+
+      CREATE TABLE gedung (
+        id INTEGER PRIMARY KEY,
+        kampus_id INTEGER NOT NULL REFERENCES kampus(id),
+        nama TEXT NOT NULL,
+        latitude REAL NOT NULL CHECK (latitude BETWEEN -90 AND 90),
+        longitude REAL NOT NULL CHECK (longitude BETWEEN -180 AND 180),
+        radius_m REAL NOT NULL CHECK (radius_m > 0),
+        UNIQUE (kampus_id, nama)
+      );
+
+      CREATE TABLE access_points (
+        gedung_id INTEGER NOT NULL REFERENCES gedung(id),
+        bssid TEXT NOT NULL CHECK (bssid GLOB '[0-9a-f][0-9a-f]:[0-9a-f][0-9a-f]:[0-9a-f][0-9a-f]:[0-9a-f][0-9a-f]:[0-9a-f][0-9a-f]:[0-9a-f][0-9a-f]'),
+        PRIMARY KEY (gedung_id, bssid)
+      );
+
+      CREATE TABLE user_lokasi (
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        gedung_id INTEGER NOT NULL REFERENCES gedung(id),
+        PRIMARY KEY (user_id, gedung_id)
+      );
+
+      CREATE TABLE jadwal_kerja (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id),
+        jam_mulai TEXT NOT NULL,        -- "07:30", wall clock of SERVER_TZ
+        jam_selesai TEXT NOT NULL       -- earlier than jam_mulai means the next day
+      );
+
+      CREATE TABLE shift_satpam (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        kampus_id INTEGER NOT NULL REFERENCES kampus(id),
+        nama_shift TEXT NOT NULL,
+        tanggal TEXT NOT NULL,          -- "2026-12-19", the day the shift starts
+        jam_mulai TEXT NOT NULL,
+        jam_selesai TEXT NOT NULL       -- earlier than jam_mulai means the next day
+      );
+      CREATE INDEX shift_satpam_guard_day ON shift_satpam(user_id, tanggal);
+    `,
+  },
+  {
+    version: 3,
+    name: 'presence records and their evidence',
+    sql: `
+      CREATE TABLE presensi (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        tanggal TEXT NOT NULL,          -- the working day, or the shift's day
+        shift_id INTEGER REFERENCES shift_satpam(id),
+        gedung_id INTEGER NOT NULL REFERENCES gedung(id),  -- where the check-in was made
+        masuk_at INTEGER NOT NULL,      -- epoch ms, by the server's clock
+        jam_masuk TEXT NOT NULL,
+        status_absen TEXT NOT NULL CHECK (status_absen IN ('On Time', 'Terlambat')),
+        pulang_at INTEGER,
+        jam_pulang TEXT,
+        uang_transport INTEGER,         -- rupiah earned, set at check-out
+        CHECK ((pulang_at IS NULL) = (jam_pulang IS NULL)),
+        CHECK ((pulang_at IS NULL) = (uang_transport IS NULL))
+      );
+      -- One check-in per user per day, and per shift for guards.
+      CREATE UNIQUE INDEX presensi_daily ON presensi(user_id, tanggal) WHERE shift_id IS NULL;
+      CREATE UNIQUE INDEX presensi_per_shift ON presensi(shift_id) WHERE shift_id IS NOT NULL;
+
+      CREATE TABLE bukti_presensi (
+        presensi_id INTEGER NOT NULL REFERENCES presensi(id),
+        aksi TEXT NOT NULL CHECK (aksi IN ('in', 'out')),
+        recorded_at INTEGER NOT NULL,
+        ip_server TEXT NOT NULL,        -- the address this server saw
+        ip TEXT NOT NULL,               -- the address the phone reported
+        ip_gateway TEXT NOT NULL,
+        android_id TEXT NOT NULL,
+        android_brand TEXT NOT NULL,
+        android_device TEXT NOT NULL,
+        andro_id TEXT NOT NULL,
+        bssid TEXT NOT NULL,
+        wifiname TEXT NOT NULL,
+        latlong TEXT NOT NULL,
+        lokasi TEXT NOT NULL,
+        mock TEXT NOT NULL,
+        versi TEXT NOT NULL,
+        PRIMARY KEY (presensi_id, aksi)
+      );
+    `,
+  },
+];
+
+export function migrate(db: Db): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL
+  )`);
+  const applied = new Set(
+    db
+      .prepare('SELECT version FROM schema_migrations')
+      .pluck()
+      .all()
+      .map((version) => Number(version)),
+  );
+  const record = db.prepare(
+    'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
+  );
+  for (const migration of MIGRATIONS) {
+    if (!applied.has(migration.version)) {
+      db.transaction(() => {
+        db.exec(migration.sql);
+        record.run(migration.version, migration.name, new Date().toISOString());
+      })();
+    }
+  }
+}

@@ -1,0 +1,120 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { tokenDigest, sameSecret } from '../auth/secrets.js';
+import type { Context } from '../context.js';
+
+import { unauthorized, type Answer } from './answers.js';
+
+export const API_PREFIX = '/index.php/g/Sorvik/';
+const KEY_HEADER = 'z3v-api-key';
+const MAX_FIELD_LENGTH = 1000;
+const OTHER_METHODS = ['GET', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] as const;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The caller, set by the token check of the endpoints that need one. */
+    userId: number;
+  }
+}
+
+type Form<K extends string> = Readonly<Record<K, string>>;
+
+interface Endpoint<K extends string> {
+  readonly name: string;
+  /** Required form fields; none means the endpoint reads no body. */
+  readonly fields: readonly K[];
+}
+
+interface PublicEndpoint<K extends string> extends Endpoint<K> {
+  /** "login-key": the header must carry the login API key. */
+  readonly guard: 'none' | 'login-key';
+  handle(input: { form: Form<K>; request: FastifyRequest }): Answer | Promise<Answer>;
+}
+
+interface UserEndpoint<K extends string> extends Endpoint<K> {
+  handle(input: {
+    form: Form<K>;
+    userId: number;
+    request: FastifyRequest;
+  }): Answer | Promise<Answer>;
+}
+
+type Check = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined>;
+
+function headerKey(request: FastifyRequest): string | undefined {
+  const value = request.headers[KEY_HEADER];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function send(reply: FastifyReply, answer: Answer): FastifyReply {
+  return reply.code(answer.code).send(answer.body);
+}
+
+function formSchema(fields: readonly string[]) {
+  return {
+    type: 'object',
+    required: fields,
+    properties: Object.fromEntries(
+      fields.map((field) => [field, { type: 'string', maxLength: MAX_FIELD_LENGTH }]),
+    ),
+  };
+}
+
+function register<K extends string>(
+  app: FastifyInstance,
+  endpoint: Endpoint<K>,
+  checks: Check[],
+  handle: (form: Form<K>, request: FastifyRequest) => Answer | Promise<Answer>,
+): void {
+  const url = API_PREFIX + endpoint.name;
+  app.route({
+    method: 'POST',
+    url,
+    onRequest: checks,
+    schema: endpoint.fields.length > 0 ? { body: formSchema(endpoint.fields) } : {},
+    // The schema has checked every field; an endpoint without fields reads none.
+    handler: async (request, reply) => send(reply, await handle(request.body as Form<K>, request)),
+  });
+  app.route({
+    method: [...OTHER_METHODS],
+    url,
+    handler: async (_request, reply) =>
+      reply.code(405).header('allow', 'POST').send({ status: false, message: 'Use POST' }),
+  });
+}
+
+export function publicEndpoint<K extends string>(
+  app: FastifyInstance,
+  context: Context,
+  endpoint: PublicEndpoint<K>,
+): void {
+  const checkLoginKey: Check = async (request, reply) => {
+    const key = headerKey(request);
+    if (key === undefined || !sameSecret(key, context.settings.loginApiKey)) {
+      return reply.code(401).send({ status: false, message: 'Invalid API key' });
+    }
+    return undefined;
+  };
+  const checks = endpoint.guard === 'login-key' ? [checkLoginKey] : [];
+  register(app, endpoint, checks, (form, request) => endpoint.handle({ form, request }));
+}
+
+/** An endpoint for a signed-in user: the header carries the session token. */
+export function userEndpoint<K extends string>(
+  app: FastifyInstance,
+  context: Context,
+  endpoint: UserEndpoint<K>,
+): void {
+  const checkToken: Check = async (request, reply) => {
+    const token = headerKey(request);
+    const userId = token && context.repos.sessions.userOf(tokenDigest(token));
+    if (!userId) {
+      return send(reply, unauthorized);
+    }
+    request.userId = userId;
+    return undefined;
+  };
+  register(app, endpoint, [checkToken], (form, request) =>
+    endpoint.handle({ form, userId: request.userId, request }),
+  );
+}

@@ -1,0 +1,77 @@
+/**
+ * Wall-clock dates and times of the working day in the server's time zone.
+ * Node 20 has no Temporal; Intl gives the zone's wall clock, and calendar dates
+ * ("2026-12-19") are reckoned in UTC, where every day has 24 hours.
+ */
+
+const HARI = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+const DAY_MS = 86_400_000;
+
+export interface LocalMoment {
+  /** Calendar date, "2026-12-19". */
+  readonly date: string;
+  /** Wall-clock time, "07:58". */
+  readonly time: string;
+}
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function formatFor(timeZone: string): Intl.DateTimeFormat {
+  let format = formats.get(timeZone);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    formats.set(timeZone, format);
+  }
+  return format;
+}
+
+export function localMoment(instant: Date, timeZone: string): LocalMoment {
+  const parts = new Map(
+    formatFor(timeZone)
+      .formatToParts(instant)
+      .map((part) => [part.type, part.value]),
+  );
+  const part = (type: Intl.DateTimeFormatPartTypes): string => parts.get(type) ?? '';
+  return {
+    date: `${part('year')}-${part('month')}-${part('day')}`,
+    time: `${part('hour')}:${part('minute')}`,
+  };
+}
+
+function dayNumber(date: string): number {
+  return Date.parse(`${date}T00:00:00Z`) / DAY_MS;
+}
+
+/** The Indonesian day name of a calendar date. */
+export function hari(date: string): string {
+  return HARI[new Date(`${date}T00:00:00Z`).getUTCDay()] ?? '';
+}
+
+export function addDays(date: string, days: number): string {
+  return new Date((dayNumber(date) + days) * DAY_MS).toISOString().slice(0, 10);
+}
+
+export function minutesOfDay(time: string): number {
+  const [hours = 0, minutes = 0] = time.split(':').map(Number);
+  return hours * 60 + minutes;
+}
+
+/** Minutes from midnight at the start of `origin` to `moment`, by the wall clock. */
+export function minutesSince(origin: string, moment: LocalMoment): number {
+  return (dayNumber(moment.date) - dayNumber(origin)) * 1440 + minutesOfDay(moment.time);
+}
+
+/** "HH:MM" of a duration; a day's work never reaches 100 hours. */
+export function formatDuration(ms: number): string {
+  const minutes = Math.max(0, Math.floor(ms / 60_000));
+  const pad = (value: number): string => String(value).padStart(2, '0');
+  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}

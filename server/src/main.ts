@@ -1,0 +1,47 @@
+import { buildApp } from './app.js';
+import { clockFor } from './clock.js';
+import { openDatabase } from './db/database.js';
+import { localMoment } from './local_time.js';
+import { createRepos } from './repos/index.js';
+import { DEMO_ACCOUNTS } from './seed/demo_facts.js';
+import { hashDemoPasswords, seedDemo } from './seed/seed.js';
+import { readSettings, SettingsError, type Settings } from './settings.js';
+
+function loadSettings(): Settings {
+  try {
+    return readSettings();
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(`Cannot start: ${error.message} (see server/src/settings.ts)`);
+      process.exit(2);
+    }
+    throw error;
+  }
+}
+
+const settings = loadSettings();
+const db = openDatabase(settings.dbPath);
+const clock = clockFor(settings.fixedNow);
+const repos = createRepos(db);
+
+if (repos.users.isEmpty() && settings.demoPassword !== undefined) {
+  const today = localMoment(clock(), settings.timeZone).date;
+  seedDemo(repos, await hashDemoPasswords(settings.demoPassword), today);
+  console.log(`Seeded the demo accounts into ${settings.dbPath}`);
+}
+
+const app = await buildApp({ settings, db, clock });
+const address = await app.listen({ host: settings.host, port: settings.port });
+console.log(`Portal Pegawai ZEV server at ${address}/ (API ${address}/index.php/g/Sorvik/)`);
+if (settings.demoPassword !== undefined) {
+  console.log('Demo accounts (password: the DEMO_PASSWORD setting):');
+  for (const account of Object.values(DEMO_ACCOUNTS)) {
+    console.log(`  ${account.username.padEnd(10)} ${account.nama}, ${account.fungsional}`);
+  }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => db.close());
+  });
+}

@@ -1,0 +1,48 @@
+import type { Context, Now } from '../context.js';
+import { formatDuration, hari } from '../local_time.js';
+
+import type { Evidence } from './evidence.js';
+import { presenceFields } from './record.js';
+import { presenceState, type PresenceTarget } from './target.js';
+
+/**
+ * Today's working day of a user: recorded against the user's work schedule at the
+ * locations assigned to the user. Guards on shift duty record per shift instead.
+ */
+export function dailyTarget(context: Context, userId: number, now: Now): PresenceTarget {
+  const { users, schedules, locations, presensi } = context.repos;
+  const tanggal = now.local.date;
+  const hours = schedules.workHours(userId);
+  const perShift = users.profile(userId)?.isShift ?? true;
+  return {
+    userId,
+    shiftId: null,
+    period: hours && !perShift ? { tanggal, hours } : undefined,
+    places: locations.assignedTo(userId),
+    row: presensi.daily(userId, tanggal),
+    checkInOpen: true,
+  };
+}
+
+/** The `Presensi` record: every value a text. */
+export function presensiRecord(
+  context: Context,
+  target: PresenceTarget,
+  load: Evidence & { readonly wifiname: string },
+  now: Now,
+) {
+  const { row } = target;
+  const { status, place } = presenceState(context, target, load);
+  const isShift = context.repos.users.profile(target.userId)?.isShift ?? false;
+  return {
+    status_presensi: status,
+    hari: hari(now.local.date),
+    tanggal: now.local.date,
+    ...presenceFields(row, place),
+    durasi_kerja: row?.pulangAt == null ? '00:00' : formatDuration(row.pulangAt - row.masukAt),
+    bssid: load.bssid,
+    presensi: String(row?.id ?? 0),
+    wifiname: load.wifiname,
+    is_shift: isShift ? '1' : '0',
+  };
+}

@@ -1,0 +1,79 @@
+import type { Context, Now } from '../context.js';
+import { addDays, hari, minutesOfDay } from '../local_time.js';
+import type { GuardShift } from '../repos/schedules.js';
+
+import type { Evidence } from './evidence.js';
+import { presenceFields } from './record.js';
+import { hasEnded, type Period } from './rules.js';
+import { presenceState, type PresenceTarget } from './target.js';
+
+const periodOf = (shift: GuardShift): Period => ({ tanggal: shift.tanggal, hours: shift });
+
+const overnight = (shift: GuardShift): boolean =>
+  minutesOfDay(shift.selesai) <= minutesOfDay(shift.mulai);
+
+/**
+ * A guard works today's shifts, and last night's shift while it lasts or until its
+ * check-out; presence of other days can no longer be recorded.
+ */
+function isCurrent(context: Context, shift: GuardShift, now: Now): boolean {
+  if (shift.tanggal === now.local.date) {
+    return true;
+  }
+  if (shift.tanggal !== addDays(now.local.date, -1) || !overnight(shift)) {
+    return false;
+  }
+  const row = context.repos.presensi.ofShift(shift.id);
+  return !hasEnded(periodOf(shift), now.local) || (row !== undefined && row.pulangAt === null);
+}
+
+export function currentShifts(context: Context, userId: number, now: Now): GuardShift[] {
+  const today = now.local.date;
+  return context.repos.schedules
+    .shiftsBetween(userId, addDays(today, -1), today)
+    .filter((shift) => isCurrent(context, shift, now));
+}
+
+/** A shift is recorded at the buildings of its campus; a check-in only until it ends. */
+export function shiftTarget(context: Context, shift: GuardShift, now: Now): PresenceTarget {
+  const period = periodOf(shift);
+  return {
+    userId: shift.userId,
+    shiftId: shift.id,
+    period: isCurrent(context, shift, now) ? period : undefined,
+    places: context.repos.locations.ofKampus(shift.kampusId),
+    row: context.repos.presensi.ofShift(shift.id),
+    checkInOpen: !hasEnded(period, now.local),
+  };
+}
+
+/** The `Shift` record of the guard's list. */
+export function shiftRecord(shift: GuardShift) {
+  return {
+    pres_id: String(shift.presensiId),
+    nama_shift: shift.namaShift,
+    mulai_shift: shift.mulai,
+    selesai_shift: shift.selesai,
+    id_shift: String(shift.id),
+    kampus: shift.kampus,
+    tanggal: shift.tanggal,
+  };
+}
+
+/** The `DetailShift` record: one shift's presence state. */
+export function detailShiftRecord(
+  context: Context,
+  shift: GuardShift,
+  target: PresenceTarget,
+  evidence: Evidence,
+) {
+  const { row } = target;
+  const { status, place } = presenceState(context, target, evidence);
+  return {
+    status_presensi: status,
+    hari: hari(shift.tanggal),
+    ...presenceFields(row, place),
+    pres_id: String(row?.id ?? 0),
+    nama_shift: shift.namaShift,
+  };
+}

@@ -1,0 +1,120 @@
+import type { Context, Now } from '../context.js';
+import { ok, refused as refusedAnswer, type Answer } from '../http/answers.js';
+import type { SaveEvidence } from '../repos/presensi.js';
+
+import { parseLatLong } from './evidence.js';
+import { punctuality, transportEarned } from './rules.js';
+import { presenceState, type PresenceTarget } from './target.js';
+
+/** The fourteen fields both presence saves carry, in the order the app sends them. */
+export const SAVE_FIELDS = [
+  'ip',
+  'aksi',
+  'presensi',
+  'ip_gateway',
+  'android_id',
+  'android_brand',
+  'android_device',
+  'andro_id',
+  'bssid',
+  'lokasi',
+  'latlong',
+  'wifiname',
+  'mock',
+  'versi',
+] as const;
+
+export type SaveForm = Readonly<Record<(typeof SAVE_FIELDS)[number], string>>;
+
+export type SaveOutcome =
+  | { readonly saved: true; readonly presensiId: number; readonly waktu: string }
+  | { readonly saved: false; readonly reason: string };
+
+function keptEvidence(form: SaveForm, ipServer: string): SaveEvidence {
+  return {
+    ipServer,
+    ip: form.ip,
+    ipGateway: form.ip_gateway,
+    androidId: form.android_id,
+    androidBrand: form.android_brand,
+    androidDevice: form.android_device,
+    androId: form.andro_id,
+    bssid: form.bssid,
+    wifiname: form.wifiname,
+    latlong: form.latlong,
+    lokasi: form.lokasi,
+    mock: form.mock,
+    versi: form.versi,
+  };
+}
+
+const refused = (reason: string): SaveOutcome => ({ saved: false, reason });
+
+/**
+ * Re-judges the evidence and records the check-in or check-out that the current state
+ * offers, by the server's clock. The database refuses a second record for the same day
+ * or shift, so repeated or concurrent saves record exactly one.
+ */
+export function recordPresence(
+  context: Context,
+  target: PresenceTarget,
+  form: SaveForm,
+  ipServer: string,
+  now: Now,
+): SaveOutcome {
+  const evidence = { ...form, position: parseLatLong(form.latlong) };
+  const { verdict, status } = presenceState(context, target, evidence);
+  const { period } = target;
+  if (form.aksi !== status || (status !== 'in_ok' && status !== 'out_ok') || !period) {
+    return refused(verdict.refusal ?? `Action not available (${status})`);
+  }
+  const kept = keptEvidence(form, ipServer);
+  const at = now.instant.getTime();
+  const { presensi } = context.repos;
+
+  if (target.row === undefined) {
+    if (form.presensi !== '0' || verdict.place === undefined) {
+      return refused('Unknown presence record');
+    }
+    const presensiId = presensi.checkIn(
+      {
+        userId: target.userId,
+        tanggal: period.tanggal,
+        shiftId: target.shiftId,
+        gedungId: verdict.place.gedungId,
+        at,
+        jam: now.local.time,
+        statusAbsen: punctuality(period, now.local),
+      },
+      kept,
+    );
+    return presensiId === undefined
+      ? refused('Already checked in')
+      : { saved: true, presensiId, waktu: now.local.time };
+  }
+
+  const row = target.row;
+  if (form.presensi !== String(row.id)) {
+    return refused('Unknown presence record');
+  }
+  const dailyAmount = context.repos.locations.place(row.gedungId)?.uangTransport ?? 0;
+  const closed = presensi.checkOut(
+    {
+      presensiId: row.id,
+      userId: target.userId,
+      at,
+      jam: now.local.time,
+      uangTransport: transportEarned(period, row.statusAbsen, now.local, dailyAmount),
+    },
+    kept,
+  );
+  return closed
+    ? { saved: true, presensiId: row.id, waktu: now.local.time }
+    : refused('Already checked out');
+}
+
+export function saveAnswer(outcome: SaveOutcome): Answer {
+  return outcome.saved
+    ? ok({ presensi: String(outcome.presensiId), waktu: outcome.waktu })
+    : refusedAnswer(outcome.reason);
+}

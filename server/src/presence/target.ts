@@ -1,0 +1,42 @@
+import type { Context } from '../context.js';
+import type { Place } from '../repos/locations.js';
+import type { PresenceRow } from '../repos/presensi.js';
+
+import { judge, nearestPlace, type Evidence, type Verdict } from './evidence.js';
+import { statusPresensi, type Period, type StatusPresensi } from './rules.js';
+
+/** A working day or a guard shift of one user, as it stands now. */
+export interface PresenceTarget {
+  readonly userId: number;
+  readonly shiftId: number | null;
+  /** Undefined when nothing can be recorded for this user now. */
+  readonly period: Period | undefined;
+  readonly places: readonly Place[];
+  readonly row: PresenceRow | undefined;
+  readonly checkInOpen: boolean;
+}
+
+export interface PresenceState {
+  readonly verdict: Verdict;
+  readonly status: StatusPresensi;
+  /** Where the check-in was made; before one, where the phone is or the nearest place. */
+  readonly place: Place | undefined;
+}
+
+export function presenceState(
+  context: Context,
+  target: PresenceTarget,
+  evidence: Evidence,
+): PresenceState {
+  const verdict = judge(target.places, evidence, context.settings.appVersion);
+  const status = statusPresensi({
+    row: target.row,
+    open: target.period !== undefined,
+    checkInOpen: target.checkInOpen,
+    accepted: verdict.refusal === undefined,
+  });
+  const place = target.row
+    ? context.repos.locations.place(target.row.gedungId)
+    : (verdict.place ?? nearestPlace(target.places, evidence.position));
+  return { verdict, status, place };
+}

@@ -1,0 +1,83 @@
+import type { FastifyInstance } from 'fastify';
+
+import { now, type Context } from '../context.js';
+import { notFound, ok } from '../http/answers.js';
+import { badField } from '../http/client_error.js';
+import { userEndpoint } from '../http/endpoints.js';
+import { parsePosition } from '../presence/evidence.js';
+import { currentShifts, detailShiftRecord, shiftRecord, shiftTarget } from '../presence/guard.js';
+import { recordPresence, SAVE_FIELDS, saveAnswer } from '../presence/save.js';
+
+function shiftId(text: string, field: string): number {
+  if (!/^[1-9]\d{0,15}$/.test(text)) {
+    throw badField(field);
+  }
+  return Number(text);
+}
+
+const NO_SUCH_SHIFT = 'No such shift of yours';
+
+/** A guard's shifts: today's list, one shift's state, and its saves. */
+export function guardShiftRoutes(app: FastifyInstance, context: Context): void {
+  const { schedules } = context.repos;
+
+  userEndpoint(app, context, {
+    name: 'shift_satpam',
+    fields: [],
+    handle({ userId }) {
+      return ok(currentShifts(context, userId, now(context)).map(shiftRecord));
+    },
+  });
+
+  userEndpoint(app, context, {
+    name: 'detail_shift_satpam',
+    fields: [
+      'id_shift',
+      'tanggal',
+      'ip',
+      'ip_gateway',
+      'andro_id',
+      'bssid',
+      'wifiname',
+      'mock',
+      'versi',
+      'latitude',
+      'longitude',
+    ],
+    handle({ form, userId }) {
+      const shift = schedules.shiftOfGuard(shiftId(form.id_shift, 'id_shift'), userId);
+      if (shift === undefined || shift.tanggal !== form.tanggal) {
+        return notFound(NO_SUCH_SHIFT);
+      }
+      const position = parsePosition(form.latitude, form.longitude);
+      const target = shiftTarget(context, shift, now(context));
+      return ok(detailShiftRecord(context, shift, target, { ...form, position }));
+    },
+  });
+
+  userEndpoint(app, context, {
+    name: 'save_presensi_satpam',
+    fields: [...SAVE_FIELDS, 'shift_id'],
+    handle({ form, userId, request }) {
+      const id = shiftId(form.shift_id, 'shift_id');
+      const outcome = context.repos.db.transaction(() => {
+        const shift = schedules.shiftOfGuard(id, userId);
+        if (shift === undefined) {
+          return undefined;
+        }
+        const moment = now(context);
+        return recordPresence(
+          context,
+          shiftTarget(context, shift, moment),
+          form,
+          request.ip,
+          moment,
+        );
+      })();
+      if (outcome === undefined) {
+        return notFound(NO_SUCH_SHIFT);
+      }
+      return saveAnswer(outcome);
+    },
+  });
+}

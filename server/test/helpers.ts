@@ -1,0 +1,136 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from '../src/app.js';
+import { newToken, tokenDigest } from '../src/auth/secrets.js';
+import { openDatabase } from '../src/db/database.js';
+import { API_PREFIX } from '../src/http/endpoints.js';
+import { localMoment } from '../src/local_time.js';
+import { createRepos, type Repos } from '../src/repos/index.js';
+import { DEMO_ACCOUNTS, type DemoAccountKey } from '../src/seed/demo_facts.js';
+import { hashDemoPasswords, seedDemo, type DemoPasswordHashes } from '../src/seed/seed.js';
+import { readSettings } from '../src/settings.js';
+
+export const LOGIN_KEY = 'kuncites';
+export const PASSWORD = 'sandi demo';
+export const PORTAL_URL = 'https://portal.test';
+export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+export const JSON_TYPE = 'application/json; charset=utf-8';
+export const WEB_INDEX = '<!doctype html><title>Portal Pegawai ZEV</title>';
+
+/** A wall-clock time in Jakarta (UTC+7, no daylight saving) as an instant. */
+export function jakarta(localDateTime: string): Date {
+  return new Date(`${localDateTime}:00+07:00`);
+}
+
+/** Monday 21 December 2026, before the staff's 07:30 start. */
+export const MONDAY_MORNING = jakarta('2026-12-21T07:10');
+
+// The demo hashes use the real scrypt cost; one set per test process is enough.
+let demoHashes: Promise<DemoPasswordHashes> | undefined;
+
+export interface Answer {
+  readonly statusCode: number;
+  readonly contentType: string | undefined;
+  readonly headers: Readonly<Record<string, unknown>>;
+  readonly json: Record<string, unknown>;
+}
+
+export interface PostOptions {
+  /** The "Z3V-API-KEY" header. */
+  readonly key?: string;
+  /** Fields in order; omitted means no body and no content type. */
+  readonly form?: Readonly<Record<string, string>>;
+}
+
+export interface TestServer {
+  readonly app: FastifyInstance;
+  readonly repos: Repos;
+  /** Sets the server's clock. */
+  setNow(instant: Date): void;
+  post(endpoint: string, options?: PostOptions): Promise<Answer>;
+  /** A session for a demo account, made without a password hash. */
+  tokenFor(account: DemoAccountKey): string;
+  userId(account: DemoAccountKey): number;
+  today(): string;
+}
+
+export function encodeForm(form: Readonly<Record<string, string>>): string {
+  return new URLSearchParams(Object.entries(form)).toString();
+}
+
+/**
+ * A fresh server on its own temporary database seeded with the demo world, its
+ * clock at `now`. Closed and deleted when the calling test ends.
+ */
+export async function startServer(
+  t: { after(fn: () => unknown): void },
+  { now = MONDAY_MORNING, env = {} }: { now?: Date; env?: Record<string, string> } = {},
+): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'zev-server-'));
+  const webDir = join(dir, 'web');
+  mkdirSync(webDir);
+  writeFileSync(join(webDir, 'index.html'), WEB_INDEX);
+  const settings = readSettings({
+    LOGIN_API_KEY: LOGIN_KEY,
+    DB_PATH: join(dir, 'test.sqlite'),
+    PORTAL_URL,
+    WEB_DIR: webDir,
+    LOG_LEVEL: 'silent',
+    ...env,
+  });
+  const db = openDatabase(settings.dbPath);
+  const repos = createRepos(db);
+  let clock = now;
+  demoHashes ??= hashDemoPasswords(PASSWORD);
+  seedDemo(repos, await demoHashes, localMoment(now, settings.timeZone).date);
+  const app = await buildApp({ settings, db, clock: () => clock });
+  t.after(async () => {
+    await app.close();
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const userId = (account: DemoAccountKey): number => {
+    const credentials = repos.users.credentials(DEMO_ACCOUNTS[account].username);
+    if (credentials === undefined) {
+      throw new Error(`demo account ${account} is missing`);
+    }
+    return credentials.id;
+  };
+
+  return {
+    app,
+    repos,
+    setNow(instant) {
+      clock = instant;
+    },
+    async post(endpoint, { key, form } = {}) {
+      const response = await app.inject({
+        method: 'POST',
+        url: API_PREFIX + endpoint,
+        headers: {
+          ...(key === undefined ? {} : { 'z3v-api-key': key }),
+          ...(form === undefined ? {} : { 'content-type': FORM_TYPE }),
+        },
+        ...(form === undefined ? {} : { payload: encodeForm(form) }),
+      });
+      return {
+        statusCode: response.statusCode,
+        contentType: response.headers['content-type']?.toString(),
+        headers: response.headers,
+        json: response.json(),
+      };
+    },
+    tokenFor(account) {
+      const token = newToken();
+      repos.sessions.create(tokenDigest(token), userId(account), clock);
+      return token;
+    },
+    userId,
+    today: () => localMoment(clock, settings.timeZone).date,
+  };
+}
