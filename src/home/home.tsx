@@ -1,8 +1,15 @@
-import { View } from 'react-native';
-
 import type { ScreenProps } from '../navigation';
+import { androidEvidence } from './android_evidence';
+import { HomeScreen, type HomeVariant } from './home_screen';
 
-/** Stand-in until the presence screens land. */
-export function HomePage(_props: ScreenProps<'Home'>) {
-  return <View testID="home" />;
+const ANDROID: HomeVariant = {
+  evidence: androidEvidence,
+  statusBarSpacer: false,
+  presenceBoxHeight: 195,
+  sheetCrossArea: { width: 30, height: 30 },
+};
+
+/** The home dashboard everywhere but iOS. */
+export function HomePage({ navigation }: ScreenProps<'Home'>) {
+  return <HomeScreen navigation={navigation} variant={ANDROID} />;
 }

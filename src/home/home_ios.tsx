@@ -1,8 +1,15 @@
-import { View } from 'react-native';
-
 import type { ScreenProps } from '../navigation';
+import { HomeScreen, type HomeVariant } from './home_screen';
+import { iosEvidence } from './ios_evidence';
 
-/** Stand-in until the presence screens land. */
-export function HomeIosPage(_props: ScreenProps<'HomeIos'>) {
-  return <View testID="home_ios" />;
+const IOS: HomeVariant = {
+  evidence: iosEvidence,
+  statusBarSpacer: true,
+  presenceBoxHeight: 196,
+  sheetCrossArea: { width: 50, height: 10 },
+};
+
+/** The home dashboard on iOS: its own evidence and a few layout details. */
+export function HomeIosPage({ navigation }: ScreenProps<'HomeIos'>) {
+  return <HomeScreen navigation={navigation} variant={IOS} />;
 }

@@ -1,0 +1,73 @@
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { FixedText } from '../ui/fixed_text';
+import { useToast } from '../ui/toast';
+import { BLUE, ORANGE, PALE_BLUE, PALE_ORANGE, WHITE } from './colours';
+import { Glyph, type GlyphName } from './glyph';
+import { NO_ACTION_MESSAGE } from './presence_save';
+
+export type Aksi = 'in_ok' | 'out_ok';
+
+export interface ActionLook {
+  readonly label: string;
+  readonly glyph: GlyphName;
+  readonly colour: string;
+  /** The action the server allows, if any. */
+  readonly aksi?: Aksi;
+}
+
+const LOOKS: ReadonlyMap<string, ActionLook> = new Map([
+  ['in_ok', { label: 'Masuk', glyph: 'sign-in-alt', colour: BLUE, aksi: 'in_ok' }],
+  ['out_ok', { label: 'Pulang', glyph: 'sign-out-alt', colour: ORANGE, aksi: 'out_ok' }],
+  ['in_no', { label: 'Masuk', glyph: 'sign-in-alt', colour: PALE_BLUE }],
+  ['out_no', { label: 'Pulang', glyph: 'sign-out-alt', colour: PALE_ORANGE }],
+]);
+
+const NO_ACTION: ActionLook = { label: '', glyph: 'times', colour: PALE_ORANGE };
+
+/** The look of "status_presensi", compared exactly; anything unknown offers no action. */
+export function actionLook(status: string): ActionLook {
+  return LOOKS.get(status) ?? NO_ACTION;
+}
+
+interface Props {
+  readonly status: string;
+  /** Appended to the label: the guard screen names the shift. */
+  readonly labelSuffix?: string;
+  readonly onAction: (aksi: Aksi) => void;
+  readonly testID: string;
+}
+
+/** `buttonAction`: never disabled; a status without an action answers with a message. */
+export function ActionButton({ status, labelSuffix = '', onAction, testID }: Props) {
+  const toast = useToast();
+  const look = actionLook(status);
+  const label = look.label + labelSuffix;
+  const press = () => {
+    Keyboard.dismiss();
+    if (look.aksi) {
+      onAction(look.aksi);
+    } else {
+      toast(NO_ACTION_MESSAGE);
+    }
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={press}
+      style={[styles.button, { backgroundColor: look.colour }]}
+    >
+      <View style={styles.row}>
+        <Glyph name={look.glyph} size={18} color={WHITE} />
+        {label !== '' && <FixedText style={styles.label}>{label}</FixedText>}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', borderRadius: 6, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  label: { color: WHITE, fontSize: 18, fontWeight: 'bold' },
+});

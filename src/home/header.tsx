@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { appTitle, baseColor } from '../settings';
+import { FixedText } from '../ui/fixed_text';
+import { WHITE } from './colours';
+
+const BAND_HEIGHT = 200;
+const PHOTO_SIZE = 45;
+
+/** `widgetAppBar`: the institution's name over the app's title. */
+function WidgetAppBar({ width }: { width: number }) {
+  return (
+    <View>
+      <FixedText style={[styles.white, { fontSize: width * 0.03 }]}>Velmora</FixedText>
+      <FixedText style={[styles.white, styles.bold, { fontSize: width * 0.05 }]}>
+        {appTitle}
+      </FixedText>
+    </View>
+  );
+}
+
+export interface UserRow {
+  readonly name: string;
+  readonly unit: string;
+  readonly photo: string;
+}
+
+/** `widgetUser`: name and unit on the left, the round photo (to the profile) on the right. */
+function WidgetUser({ user, width, onPhoto }: { user: UserRow; width: number; onPhoto(): void }) {
+  return (
+    <View style={styles.userRow}>
+      <View style={styles.userNames}>
+        <FixedText
+          style={[styles.white, styles.bold, { fontSize: width * 0.042 }]}
+          testID="home.name"
+        >
+          {user.name}
+        </FixedText>
+        <FixedText style={[styles.white, { fontSize: width * 0.032 }]} testID="home.unit">
+          {user.unit}
+        </FixedText>
+      </View>
+      <Pressable accessibilityRole="imagebutton" onPress={onPhoto}>
+        <Image testID="home.photo" source={{ uri: user.photo }} style={styles.photo} />
+      </Pressable>
+    </View>
+  );
+}
+
+interface Props {
+  readonly user: UserRow;
+  readonly width: number;
+  readonly onPhoto: () => void;
+  /** The presence box or today's shifts, reaching below the band. */
+  readonly children: ReactNode;
+}
+
+/** `widgetAppBarUserInfo`: the campus picture under the blue-grey layer, titles, user, box. */
+export function WidgetAppBarUserInfo({ user, width, onPhoto, children }: Props) {
+  return (
+    <View style={styles.header}>
+      <ImageBackground
+        source={require('../../assets/kampuszev.jpg')}
+        resizeMode="cover"
+        style={styles.band}
+      >
+        <View style={styles.layer} />
+      </ImageBackground>
+      <WidgetAppBar width={width} />
+      <WidgetUser user={user} width={width} onPhoto={onPhoto} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingTop: 15, paddingHorizontal: 15, gap: 15 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: BAND_HEIGHT },
+  layer: { flex: 1, backgroundColor: baseColor, opacity: 0.9 },
+  white: { color: WHITE },
+  bold: { fontWeight: 'bold' },
+  userRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  userNames: { flex: 1, paddingRight: 10 },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    backgroundColor: WHITE,
+  },
+});

@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { debugLog } from '../api/debug_log';
+import { deploymentConfig } from '../config';
+import { switchTo, type ScreenProps } from '../navigation';
+import { platform } from '../platform/registry';
+import { endSession } from '../session';
+import { baseColor } from '../settings';
+import { SecureStorage } from '../storage';
+import { LoadingOverlay } from '../ui/loading_overlay';
+import { ActionButton, type Aksi } from './action_button';
+import { CheckoutSheet } from './checkout_sheet';
+import { WHITE } from './colours';
+import type { EvidenceGathering } from './evidence';
+import { Footer } from './footer';
+import { WidgetAppBarUserInfo } from './header';
+import { WidgetMenu, type MenuTarget } from './menu';
+import { PresenceCard } from './presence_card';
+import { WidgetJadwalHariIni } from './shift_list';
+import { useDayPresence } from './use_day_presence';
+import { useShifts } from './use_shifts';
+import { useUser } from './use_user';
+import { waitForRefresh } from './refresh';
+
+/** What sets the two home screens apart. */
+export interface HomeVariant {
+  readonly evidence: EvidenceGathering;
+  /** A zero-height app bar that keeps the column below the status bar. */
+  readonly statusBarSpacer: boolean;
+  readonly presenceBoxHeight: number;
+  /** Where the check-out sheet's cross reacts. */
+  readonly sheetCrossArea: ViewStyle;
+}
+
+interface Props {
+  readonly navigation: ScreenProps<'Home'>['navigation'] | ScreenProps<'HomeIos'>['navigation'];
+  readonly variant: HomeVariant;
+}
+
+/** Today's shifts replace the presence box only for a guard on shift duty. */
+export function showsShifts(fungsional: string, isShift: string): boolean {
+  return fungsional === 'Satpam' && isShift === '1';
+}
+
+async function launchInBrowser(): Promise<void> {
+  if (!(await platform().urlLauncher.openExternal(deploymentConfig().portalUrl))) {
+    throw new Error('Could not launch url');
+  }
+}
+
+/** The home dashboard, shared by `HomePage` and `HomeIosPage`. */
+export function HomeScreen({ navigation, variant }: Props) {
+  const { width } = useWindowDimensions();
+  const [storage] = useState(() => new SecureStorage());
+  const logout = useCallback(() => {
+    // The switch does not wait for the stores, which run in the order started.
+    endSession(storage).catch((error: unknown) => debugLog(`logout: ${String(error)}`));
+    switchTo(navigation, 'Login');
+  }, [navigation, storage]);
+  const { user, initUser } = useUser(logout);
+  const { presence, busy, initPresensi, prosesAbsen } = useDayPresence(variant.evidence);
+  const { shifts, loadShift } = useShifts();
+  const [checkingOut, setCheckingOut] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    initUser();
+    void initPresensi();
+    loadShift();
+  }, [initUser, initPresensi, loadShift]);
+
+  const refreshData = async () => {
+    setRefreshing(true);
+    await waitForRefresh();
+    initUser();
+    void initPresensi();
+    loadShift();
+    setRefreshing(false);
+  };
+
+  const act = (aksi: Aksi) => {
+    if (aksi === 'out_ok') {
+      setCheckingOut(true);
+    } else {
+      void prosesAbsen(aksi);
+    }
+  };
+
+  const openTarget = (target: MenuTarget) => {
+    if (target === 'portal') {
+      launchInBrowser().catch((error: unknown) => debugLog(String(error)));
+    } else if (target !== null) {
+      navigation.navigate(target.route);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      {variant.statusBarSpacer && (
+        <SafeAreaView edges={['top']} style={styles.spacer} testID="home.status-bar" />
+      )}
+      <ScrollView
+        testID="home.scroll"
+        contentContainerStyle={styles.column}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
+      >
+        <WidgetAppBarUserInfo
+          user={user}
+          width={width}
+          onPhoto={() => navigation.navigate('ProfileSorvik')}
+        >
+          {showsShifts(user.fungsional, presence.is_shift) ? (
+            <WidgetJadwalHariIni
+              shifts={shifts}
+              onOpen={(shift) =>
+                navigation.navigate('DetailShift', {
+                  idShift: shift.id_shift,
+                  tanggal: shift.tanggal,
+                })
+              }
+            />
+          ) : (
+            <PresenceCard
+              values={presence}
+              tanggal={presence.tanggal}
+              height={variant.presenceBoxHeight}
+              ids="home"
+              action={
+                busy ? null : (
+                  <ActionButton
+                    status={presence.status_presensi}
+                    onAction={act}
+                    testID="home.action"
+                  />
+                )
+              }
+            />
+          )}
+        </WidgetAppBarUserInfo>
+        <WidgetMenu
+          fungsional={user.fungsional}
+          bawahan={user.bawahan}
+          width={width}
+          onTarget={openTarget}
+        />
+        <Footer width={width} />
+      </ScrollView>
+      <CheckoutSheet
+        visible={checkingOut}
+        crossArea={variant.sheetCrossArea}
+        onClose={() => setCheckingOut(false)}
+        onConfirm={() => {
+          setCheckingOut(false);
+          void prosesAbsen('out_ok');
+        }}
+      />
+      <LoadingOverlay visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  spacer: { backgroundColor: baseColor },
+  column: { flexGrow: 1, backgroundColor: WHITE },
+});

@@ -1,0 +1,71 @@
+import { platform } from '../platform/registry';
+import type { EvidenceGathering } from './evidence';
+
+export const BSSID_FAILED = 'Failed to get Wifi BSSID';
+
+/** Whether a position may be asked for; may bring up the system's permission prompt. */
+export async function isLocationAvailable(): Promise<boolean> {
+  const permission = platform().locationPermission;
+  const status = await permission.status();
+  if (status === 'restricted') {
+    return false;
+  }
+  if (!(await permission.isServiceEnabled())) {
+    return false;
+  }
+  if (status === 'permanentlyDenied') {
+    return false;
+  }
+  return (await permission.request()) === 'granted';
+}
+
+/**
+ * iOS gives the BSSID only with location authorization: ask for it when undecided,
+ * then read the BSSID again, whatever the answer. This reading is the one sent.
+ */
+async function bssidAfterAuthorization(): Promise<string | null> {
+  const { wifi } = platform();
+  try {
+    if ((await wifi.locationAuthorization()) === 'notDetermined') {
+      await wifi.requestLocationAuthorization();
+    }
+    return await wifi.bssid();
+  } catch {
+    return BSSID_FAILED;
+  }
+}
+
+/** The iOS home screen's evidence: no Android id, no build id, no mock detector ("0"). */
+export const iosEvidence: EvidenceGathering = {
+  async forLoad(stored) {
+    const { wifi, device, geolocation } = platform();
+    const { identifierForVendor } = await device.ios();
+    const gateway = await wifi.gateway();
+    await wifi.bssid(); // superseded by the reading after the authorization step
+    const wifiName = (await wifi.name()) ?? '-';
+    const bssid = await bssidAfterAuthorization();
+    const position = (await isLocationAvailable()) ? await geolocation.currentPosition() : stored;
+    return { gateway, bssid, deviceId: identifierForVendor, wifiName, mock: '0', position };
+  },
+
+  async forSave() {
+    const { wifi, device } = platform();
+    const info = await device.ios();
+    await wifi.bssid(); // superseded by the reading after the authorization step
+    const wifiName = (await wifi.name()) ?? 'bsix';
+    const gateway = await wifi.gateway();
+    const ip = await wifi.ip();
+    const bssid = (await bssidAfterAuthorization()) ?? '-';
+    return {
+      gateway,
+      ip,
+      bssid,
+      androidId: info.identifierForVendor,
+      brand: info.name,
+      device: info.name,
+      buildId: info.identifierForVendor,
+      wifiName,
+      mock: '0',
+    };
+  },
+};

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { FixedText } from '../ui/fixed_text';
+import { BLUE, DARK_GREY, GREY, LIGHT_GREY, ORANGE, WHITE } from './colours';
+import { Glyph } from './glyph';
+import { ItemPresensi } from './item_presensi';
+import type { PresenceValues } from './presence_values';
+
+interface Props {
+  readonly values: PresenceValues;
+  readonly tanggal: string;
+  readonly height: number;
+  /** The action button, or nothing while a save is under way. */
+  readonly action: ReactNode;
+  /** testID prefix: "home" or "detail". */
+  readonly ids: string;
+}
+
+function LabelLine({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <FixedText style={styles.line}>
+      {label}
+      <FixedText testID={testID}>{value}</FixedText>
+    </FixedText>
+  );
+}
+
+/** The presence card of the home box and of the guard's shift: state, place, times, action. */
+export function PresenceCard({ values, tanggal, height, action, ids }: Props) {
+  const { width } = useWindowDimensions();
+  const tileWidth = (width - 50) / 2 - 12;
+  return (
+    <View style={[styles.card, { height }]} testID={`${ids}.card`}>
+      <View style={styles.columns}>
+        <View>
+          <LabelLine label="Hari        : " value={values.hari} testID={`${ids}.hari`} />
+          <LabelLine label="Tanggal : " value={tanggal} testID={`${ids}.tanggal`} />
+        </View>
+        <View>
+          <LabelLine
+            label="Presensi       : "
+            value={values.status_absen}
+            testID={`${ids}.status-absen`}
+          />
+          <LabelLine
+            label="Transport     : "
+            value={values.status_transport}
+            testID={`${ids}.status-transport`}
+          />
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.place}>
+        <Glyph name="map-marker-alt" size={18} color={GREY} />
+        <View style={styles.placeNames}>
+          <FixedText style={styles.lokasi} testID={`${ids}.lokasi`} numberOfLines={1}>
+            {values.lokasi}
+          </FixedText>
+          <FixedText style={styles.lokasiDetail} numberOfLines={1}>
+            {values.lokasi_detail}
+          </FixedText>
+        </View>
+      </View>
+      <View style={styles.times}>
+        <ItemPresensi
+          label="Masuk"
+          time={values.waktu_masuk}
+          glyph="sign-in-alt"
+          colour={BLUE}
+          width={tileWidth}
+          testID={`${ids}.masuk-time`}
+        />
+        <ItemPresensi
+          label="Pulang"
+          time={values.waktu_pulang}
+          glyph="sign-out-alt"
+          colour={ORANGE}
+          width={tileWidth}
+          testID={`${ids}.pulang-time`}
+        />
+      </View>
+      {action ?? <FixedText />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: WHITE,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    justifyContent: 'space-between',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  line: { color: DARK_GREY, fontSize: 12 },
+  divider: { height: 1, backgroundColor: LIGHT_GREY },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  placeNames: { flex: 1 },
+  lokasi: { fontSize: 16, fontWeight: 'bold', color: '#424242' },
+  lokasiDetail: { fontSize: 12, fontWeight: 'bold', color: GREY },
+  times: { flexDirection: 'row', justifyContent: 'space-around' },
+});

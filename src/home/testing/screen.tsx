@@ -1,0 +1,114 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { loadAsync } from 'expo-font';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { setLogSink } from '../../api/debug_log';
+import { FetchHttpClient } from '../../api/fetch_http_client';
+import { createFakePlatform, type FakePlatform, type FakeValues } from '../../platform/fakes';
+import { registerPlatform } from '../../platform/registry';
+import { ToastHost } from '../../ui/toast';
+import { detailShiftJson, presensiJson, shiftJson, userJson } from './fixtures';
+import { ok, RecordingHttpClient } from './recording_http';
+
+/**
+ * The frame of a screen test: the fake server behind every `UserApi` (the test
+ * file mocks FetchHttpClient with `jest.fn()`), fake phone services with a stored
+ * token, a captured debug log, fake timers and the icon font loaded, so glyphs
+ * render as their characters.
+ */
+export interface ScreenTest {
+  http: RecordingHttpClient;
+  phone: FakePlatform;
+  log: string[];
+  navigation: FakeNavigation;
+}
+
+export interface FakeNavigation {
+  navigate: jest.Mock;
+  reset: jest.Mock;
+  setOptions: jest.Mock;
+  goBack: jest.Mock;
+}
+
+export function setUpScreenTest(): ScreenTest {
+  const test = {} as ScreenTest;
+  beforeAll(() => loadAsync(FontAwesome5.font));
+  beforeEach(() => {
+    jest.useFakeTimers();
+    test.http = new RecordingHttpClient()
+      .reply('data_sorvik', ok(userJson()))
+      .reply('data_presensi', ok(presensiJson()))
+      .reply('shift_satpam', ok([shiftJson()]))
+      .reply('detail_shift_satpam', ok(detailShiftJson()))
+      .reply('save_absen', ok())
+      .reply('save_presensi_satpam', ok());
+    jest.mocked(FetchHttpClient).mockImplementation(() => test.http);
+    test.phone = createFakePlatform();
+    test.phone.secureEntries.set('token', 'session-abc');
+    registerPlatform(test.phone);
+    test.log = [];
+    setLogSink((line) => test.log.push(line));
+    test.navigation = {
+      navigate: jest.fn(),
+      reset: jest.fn(),
+      setOptions: jest.fn(),
+      goBack: jest.fn(),
+    };
+  });
+  afterEach(() => {
+    setLogSink(undefined);
+    jest.useRealTimers();
+  });
+  return test;
+}
+
+export function setPhone(test: ScreenTest, values: Partial<FakeValues>): void {
+  Object.assign(test.phone.values, values);
+}
+
+/** The props a stack screen gets, with the fake navigation. */
+export function screenProps<Params>(test: ScreenTest, name: string, params: Params) {
+  return {
+    navigation: test.navigation as never,
+    route: { key: name, name, params } as never,
+  };
+}
+
+export function renderScreen(ui: ReactElement): void {
+  render(<ToastHost>{ui}</ToastHost>);
+}
+
+/** Lets every pending promise chain run, without moving the clock. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < 200; turn += 1) {
+      await Promise.resolve();
+    }
+  });
+}
+
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Phone calls without the token reads, in order. */
+export function phoneCalls(test: ScreenTest): string[] {
+  return test.phone.calls.filter((call) => !call.startsWith('secureStore.'));
+}
+
+export function toastText(): string | null {
+  const toast = screen.queryByTestId('toast');
+  return toast === null ? null : textOf(toast);
+}
+
+/** All text inside an element, nested texts joined, blanks kept as they are. */
+type Instance = ReturnType<typeof screen.getByTestId>;
+
+export function textOf(node: Instance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
+export const glyph = (codePoint: number) => String.fromCodePoint(codePoint);
