@@ -51,6 +51,16 @@ afterEach(() => {
 });
 
 describe('the login screen', () => {
+  it('greets with its title and the hint, trailing blank included', async () => {
+    await openLoginScreen(server(accepted('tok')));
+    const exact = { normalizer: (text: string) => text };
+
+    expect(screen.getByText('Sign To Portal Pegawai ZEV', exact)).toBeOnTheScreen();
+    expect(screen.getByText('Gunakan Akun Portal ZEV ', exact)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Username')).toBe(screen.getByTestId('login.username'));
+    expect(screen.getByPlaceholderText('Password')).toHaveProp('secureTextEntry', true);
+  });
+
   it.each([
     {
       presses: 'with both fields empty',

@@ -63,8 +63,8 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
     <View style={styles.screen}>
       <SafeAreaView style={styles.screen}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <FixedText style={styles.title}>Sign To {appTitle}</FixedText>
-          <FixedText style={styles.hint}>Gunakan Akun Portal ZEV </FixedText>
+          <FixedText style={styles.title}>{`Sign To ${appTitle}`}</FixedText>
+          <FixedText style={styles.hint}>{'Gunakan Akun Portal ZEV '}</FixedText>
           <LoginField
             value={username}
             onChangeText={setUsername}

@@ -32,7 +32,11 @@ function expectFailedState(message: string) {
 
 describe('the start-up screen', () => {
   it('locks portrait, asks for the location permission, and checks the server one second later', async () => {
-    const http = new RecordingHttpClient(checkAnswer());
+    let loggedBeforeSending: string[] = [];
+    const http = new RecordingHttpClient(() => {
+      loggedBeforeSending = [...log];
+      return checkAnswer();
+    });
     const fake = await renderApp(http);
 
     expect(fake.calls.slice(0, 2)).toEqual(['chrome.lockPortrait', 'locationPermission.request']);
@@ -44,7 +48,7 @@ describe('the start-up screen', () => {
     expect(http.requests).toHaveLength(1);
     expect(http.requests[0]).toMatchObject({ url: CHECK_URL, headers: {} });
     expect(http.requests[0]?.form).toBeUndefined();
-    expect(log).toContain(CHECK_URL);
+    expect(loggedBeforeSending).toEqual([CHECK_URL]);
   });
 
   it.each([
