@@ -17,7 +17,8 @@ import { fileURLToPath } from 'node:url';
  * APP_DOWNLOAD_URL     "download" of "cek_koneksi" (default PORTAL_URL + "/download")
  * CEK_KONEKSI_DELAY_MS delay before "cek_koneksi" answers, in milliseconds (default 0)
  * PORTAL_URL           the institution's web portal; photo addresses are built from it
- *                      (default http(s)://HOST:PORT/portal, served by this server)
+ *                      (default http(s)://HOST:PORT/portal, served by this server; set it
+ *                      when PORT is 0 or HOST is 0.0.0.0)
  * WEB_DIR              the exported web app served on "/" (default the repository's dist/)
  * CORS_ORIGINS         comma-separated origins allowed to call the API from a browser,
  *                      e.g. the Expo dev server (default none)

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { clockFor } from '../src/clock.js';
+import { readSettings, SettingsError } from '../src/settings.js';
+
+const KEY = { LOGIN_API_KEY: 'kuncites' };
+
+describe('settings', () => {
+  it('refuses to start without a login API key or with a value it cannot use', () => {
+    const cases: [string, Record<string, string>, RegExp][] = [
+      ['no key', {}, /LOGIN_API_KEY is required/],
+      ['blank key', { LOGIN_API_KEY: '  ' }, /LOGIN_API_KEY is required/],
+      ['port out of range', { ...KEY, PORT: '70000' }, /PORT/],
+      ['port not a number', { ...KEY, PORT: '84a3' }, /PORT/],
+      ['negative delay', { ...KEY, CEK_KONEKSI_DELAY_MS: '-1' }, /CEK_KONEKSI_DELAY_MS/],
+      ['unknown time zone', { ...KEY, SERVER_TZ: 'Asia/Atlantis' }, /SERVER_TZ/],
+      ['unreadable fixed time', { ...KEY, FIXED_NOW: 'besok pagi' }, /FIXED_NOW/],
+      ['force neither yes nor no', { ...KEY, APP_FORCE_UPDATE: 'ya' }, /APP_FORCE_UPDATE/],
+      ['half a TLS pair', { ...KEY, TLS_CERT_FILE: '/tmp/cert.pem' }, /TLS_KEY_FILE/],
+    ];
+    for (const [label, env, message] of cases) {
+      assert.throws(
+        () => readSettings(env),
+        (error) => {
+          assert.ok(error instanceof SettingsError, label);
+          assert.match(error.message, message, label);
+          return true;
+        },
+      );
+    }
+  });
+
+  it('derives the portal and download addresses from the listening address by default', () => {
+    const plain = readSettings({ ...KEY, HOST: 'localhost', PORT: '9000' });
+    assert.equal(plain.portalUrl, 'http://localhost:9000/portal');
+    assert.equal(plain.downloadUrl, 'http://localhost:9000/portal/download');
+    const secure = readSettings({ ...KEY, TLS_CERT_FILE: 'c.pem', TLS_KEY_FILE: 'k.pem' });
+    assert.equal(secure.portalUrl, 'https://127.0.0.1:8443/portal');
+    const configured = readSettings({ ...KEY, PORTAL_URL: 'https://portal.zev.test/' });
+    assert.equal(configured.portalUrl, 'https://portal.zev.test');
+  });
+
+  it('stops the clock at FIXED_NOW', () => {
+    const settings = readSettings({ ...KEY, FIXED_NOW: '2026-12-19T00:58:00Z' });
+    const clock = clockFor(settings.fixedNow);
+    assert.equal(clock().toISOString(), '2026-12-19T00:58:00.000Z');
+    assert.equal(clock().getTime(), clock().getTime());
+  });
+});
