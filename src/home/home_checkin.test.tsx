@@ -178,18 +178,18 @@ describe('a check-in', () => {
     expect(test.http.lastFields('save_absen')[field]).toBe(value);
   });
 
-  it.each<[string, Parameters<typeof setPhone>[1], Reply | undefined, boolean, string | null]>([
-    ['no gateway address', { gateway: null }, undefined, false, null],
-    ['no IP address', { ip: null }, undefined, false, null],
-    ['failing device information', { androidDevice: new Error('x') }, undefined, false, null],
-    ['a failing mock detector', { mocked: new Error('x') }, undefined, false, null],
-    ['no BSSID', { bssid: null }, undefined, false, 'Presensi Gagal'],
-    ['no Wi-Fi name', { wifiName: null }, undefined, false, 'Presensi Gagal'],
-    ['an answer with "status" false', {}, { json: { status: false } }, true, 'Presensi Gagal'],
-    ['an HTTP 500 answer', {}, { status: 500, json: { status: true } }, true, 'Presensi Gagal'],
-    ['an answer that is not JSON', {}, { body: '<html>' }, true, 'Presensi Gagal'],
-    ['a broken connection', {}, new Error('Network request failed'), true, 'Presensi Gagal'],
-  ])('a check-in with %s: sent %s, message %j', async (_case, phone, reply, sent, message) => {
+  it.each<[string, boolean, string | null, Parameters<typeof setPhone>[1], Reply | undefined]>([
+    ['no gateway address', false, null, { gateway: null }, undefined],
+    ['no IP address', false, null, { ip: null }, undefined],
+    ['failing device information', false, null, { androidDevice: new Error('x') }, undefined],
+    ['a failing mock detector', false, null, { mocked: new Error('x') }, undefined],
+    ['no BSSID', false, 'Presensi Gagal', { bssid: null }, undefined],
+    ['no Wi-Fi name', false, 'Presensi Gagal', { wifiName: null }, undefined],
+    ['an answer with "status" false', true, 'Presensi Gagal', {}, { json: { status: false } }],
+    ['an HTTP 500 answer', true, 'Presensi Gagal', {}, { status: 500, json: { status: true } }],
+    ['an answer that is not JSON', true, 'Presensi Gagal', {}, { body: '<html>' }],
+    ['a broken connection', true, 'Presensi Gagal', {}, new Error('Network request failed')],
+  ])('a check-in with %s: sent %s, message %j', async (_case, sent, message, phone, reply) => {
     await showHome();
     setPhone(test, phone);
     if (reply) {
