@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { E2E_PASSWORD } from './server';
+
+/** Waits until the address shows the named route ("/Login", "/Home", ...). */
+export async function waitForRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === route, { timeout });
+}
+
+export async function toastText(page: Page, timeout = 15_000): Promise<string> {
+  const toast = page.getByTestId('toast');
+  await toast.waitFor({ timeout });
+  return (await toast.innerText()).trim();
+}
+
+export async function expectToast(page: Page, message: string, timeout = 15_000): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: message }).waitFor({ timeout });
+}
+
+export async function signIn(page: Page, username: string, password = E2E_PASSWORD): Promise<void> {
+  await page.getByTestId('login.username').fill(username);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Opens the app and signs in; ends on the home route. */
+export async function openAndSignIn(page: Page, username: string, home = '/Home'): Promise<void> {
+  await page.goto('/');
+  await waitForRoute(page, '/Login');
+  await signIn(page, username);
+  await waitForRoute(page, home);
+}
+
+export async function textOf(page: Page, testID: string): Promise<string> {
+  return (await page.getByTestId(testID).innerText()).trim();
+}
+
+/** Polls a test id's text until it satisfies the check (loads arrive asynchronously). */
+export async function waitForText(
+  page: Page,
+  testID: string,
+  check: (text: string) => boolean,
+  timeout = 15_000,
+): Promise<string> {
+  const deadline = Date.now() + timeout;
+  let last = '';
+  while (Date.now() < deadline) {
+    const locator = page.getByTestId(testID);
+    if ((await locator.count()) > 0) {
+      last = (await locator.first().innerText()).trim();
+      if (check(last)) {
+        return last;
+      }
+    }
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`"${testID}" never matched; last text: ${JSON.stringify(last)}`);
+}

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Request } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
+import { expectToast, signIn, waitForRoute } from './harness/app';
+import { launchChromium, newPhone } from './harness/browser';
+import { startServer, type RunningServer } from './harness/server';
+
+const staff = DEMO_ACCOUNTS.staff.username;
+
+describe('start-up and login', () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  async function withServer(
+    settings: Record<string, string>,
+    run: (server: RunningServer) => Promise<void>,
+  ): Promise<void> {
+    const server = await startServer(settings);
+    try {
+      await run(server);
+    } finally {
+      await server.stop();
+    }
+  }
+
+  it('refuses a wrong password, keeps the fields, then signs in and restarts straight to /Home', async () => {
+    await withServer({}, async (server) => {
+      const context = await newPhone(browser, server.url, { position: null });
+      const page = await context.newPage();
+      const loginRequests: Request[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/login')) loginRequests.push(request);
+      });
+
+      await page.goto('/');
+      await waitForRoute(page, '/Login');
+      await signIn(page, staff, 'bukan-sandinya');
+      await expectToast(page, 'Login Gagal');
+      assert.equal(await page.getByTestId('login.username').inputValue(), staff);
+      assert.equal(await page.getByTestId('login.password').inputValue(), 'bukan-sandinya');
+
+      await signIn(page, staff);
+      await waitForRoute(page, '/Home');
+
+      await page.reload();
+      await waitForRoute(page, '/Home');
+      assert.equal(await page.getByTestId('login.username').count(), 0);
+
+      // The flag says logged out while the old token is still stored: the next
+      // login must carry the login API key, never that token.
+      await page.evaluate(() => window.localStorage.setItem('is_login', 'false'));
+      await page.reload();
+      await waitForRoute(page, '/Login');
+      await signIn(page, staff);
+      await waitForRoute(page, '/Home');
+
+      assert.equal(loginRequests.length, 3);
+      for (const request of loginRequests) {
+        const headers = await request.allHeaders();
+        assert.equal(headers['z3v-api-key'], process.env.E2E_LOGIN_API_KEY);
+        assert.match(request.postData() ?? '', new RegExp(`^username=${staff}&password=`));
+      }
+      await context.close();
+    });
+  });
+
+  it('offers another version with a way to continue when the update is optional', async () => {
+    await withServer({ APP_VERSION: '0.0.6', APP_FORCE_UPDATE: 'no' }, async (server) => {
+      const context = await newPhone(browser, server.url, { position: null });
+      const page = await context.newPage();
+      await page.goto('/');
+      await page.getByText('Pembaruan Aplikasi').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('update.download').count(), 1);
+      await page.getByTestId('update.continue').click();
+      await waitForRoute(page, '/Login');
+      await context.close();
+    });
+  });
+
+  it('offers only the download when the update is forced, and the dialog stays', async () => {
+    await withServer({ APP_VERSION: '0.0.6', APP_FORCE_UPDATE: 'yes' }, async (server) => {
+      const context = await newPhone(browser, server.url, { position: null });
+      const page = await context.newPage();
+      await page.goto('/');
+      await page.getByText('Pembaruan Aplikasi').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('update.continue').count(), 0);
+
+      const popup = context.waitForEvent('page');
+      await page.getByTestId('update.download').click();
+      const download = await popup;
+      await download.waitForLoadState();
+      assert.equal(download.url(), `${server.url}/portal/download`);
+      assert.equal(await page.getByText('Pembaruan Aplikasi').count(), 1);
+      assert.equal(new URL(page.url()).pathname, '/');
+      await context.close();
+    });
+  });
+
+  it('reports a server it cannot reach, and Refresh succeeds once the server is back', async () => {
+    await withServer({}, async (server) => {
+      const context = await newPhone(browser, server.url, { position: null });
+      const page = await context.newPage();
+      await page.route('**/cek_koneksi', (route) => route.abort('connectionrefused'));
+      await page.goto('/');
+      await expectToast(page, 'Failed Connect');
+      const refresh = page.getByTestId('startup.refresh');
+      await refresh.waitFor();
+
+      await page.unroute('**/cek_koneksi');
+      await refresh.click();
+      await waitForRoute(page, '/Login');
+      await context.close();
+    });
+  });
+
+  it('gives up with "Can\'t Connect Host" when the check takes longer than 10 seconds', async () => {
+    await withServer({ CEK_KONEKSI_DELAY_MS: '12000' }, async (server) => {
+      const context = await newPhone(browser, server.url, { position: null });
+      const page = await context.newPage();
+      await page.goto('/');
+      await expectToast(page, "Can't Connect Host", 20_000);
+      await page.getByTestId('startup.refresh').waitFor();
+      // The late answer is ignored: the screen stays where it is.
+      await page.waitForTimeout(2500);
+      assert.equal(new URL(page.url()).pathname, '/');
+      await context.close();
+    });
+  });
+});
