@@ -33,8 +33,16 @@ export async function openAndSignIn(page: Page, username: string, home = '/Home'
   await waitForRoute(page, home);
 }
 
+/** Visible text without icon-font glyphs (private-use code points), blanks collapsed. */
+function readable(text: string): string {
+  return text
+    .replace(/[\uE000-\uF8FF]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 export async function textOf(page: Page, testID: string): Promise<string> {
-  return (await page.getByTestId(testID).innerText()).trim();
+  return readable(await page.getByTestId(testID).innerText());
 }
 
 /** Polls a test id's text until it satisfies the check (loads arrive asynchronously). */
@@ -49,7 +57,7 @@ export async function waitForText(
   while (Date.now() < deadline) {
     const locator = page.getByTestId(testID);
     if ((await locator.count()) > 0) {
-      last = (await locator.first().innerText()).trim();
+      last = readable(await locator.first().innerText());
       if (check(last)) {
         return last;
       }

@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  DEMO_ACCOUNTS,
+  DEMO_ALLOWED_BSSID,
+  DEMO_OUTSIDE,
+  DEMO_REKTORAT,
+} from '../server/src/seed/demo_facts';
+import {
+  expectToast,
+  openAndSignIn,
+  signIn,
+  textOf,
+  waitForRoute,
+  waitForText,
+} from './harness/app';
+import { launchChromium, newPhone, type PhoneOptions } from './harness/browser';
+import { startServer, type RunningServer } from './harness/server';
+
+/** Monday 21 December 2026, 10:00 in Jakarta: late for the staff, inside the guard's morning shift. */
+const FIXED_NOW = '2026-12-21T03:00:00Z';
+const INSIDE = { latitude: DEMO_REKTORAT.latitude, longitude: DEMO_REKTORAT.longitude };
+const OTHER_BSSID = '02:11:22:33:44:55';
+
+const PALE_BLUE = 'rgb(187, 222, 251)';
+const STRONG_BLUE = 'rgb(33, 150, 243)';
+
+async function backgroundOf(page: Page, testID: string): Promise<string> {
+  return page.getByTestId(testID).evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+describe('presence', () => {
+  let browser: Browser;
+  let server: RunningServer;
+
+  before(async () => {
+    browser = await launchChromium();
+    server = await startServer({ FIXED_NOW });
+  });
+  after(async () => {
+    await browser.close();
+    await server.stop();
+  });
+
+  async function phone(options: PhoneOptions): Promise<Page> {
+    const context = await newPhone(browser, server.url, options);
+    return context.newPage();
+  }
+
+  it('checks a staff member in and out inside the geofence, after which no action is offered', async () => {
+    const page = await phone({ position: INSIDE, sim: { bssid: OTHER_BSSID } });
+    await openAndSignIn(page, DEMO_ACCOUNTS.staff.username);
+    await waitForText(page, 'home.name', (text) => text === DEMO_ACCOUNTS.staff.nama);
+    await waitForText(page, 'home.action', (text) => text === 'Masuk');
+    assert.equal(await backgroundOf(page, 'home.action'), STRONG_BLUE);
+    assert.equal(await textOf(page, 'home.masuk-time'), '00:00');
+
+    await page.getByTestId('home.action').click();
+    await expectToast(page, 'Presensi Berhasil');
+    await waitForText(page, 'home.masuk-time', (text) => text === '10:00');
+    await waitForText(page, 'home.status-absen', (text) => text.includes('Terlambat'));
+    await waitForText(page, 'home.action', (text) => text === 'Pulang');
+
+    await page.getByTestId('home.action').click();
+    await page.getByText('Ingin Pulang ? ').waitFor();
+    await page.getByTestId('checkout.confirm').click();
+    await expectToast(page, 'Presensi Berhasil');
+    await waitForText(page, 'home.pulang-time', (text) => text === '10:00');
+    await waitForText(page, 'home.action', (text) => text === '');
+
+    await page.getByTestId('home.action').click();
+    await expectToast(page, 'Aksi Tidak Tersedia');
+    await page.context().close();
+  });
+
+  it('offers a pale, unavailable button outside the geofence without an allowed access point', async () => {
+    const page = await phone({ position: DEMO_OUTSIDE, sim: { bssid: OTHER_BSSID } });
+    await openAndSignIn(page, DEMO_ACCOUNTS.parking.username);
+    await waitForText(page, 'home.action', (text) => text === 'Masuk');
+    assert.equal(await backgroundOf(page, 'home.action'), PALE_BLUE);
+
+    await page.getByTestId('home.action').click();
+    await expectToast(page, 'Aksi Tidak Tersedia');
+    assert.equal(await textOf(page, 'home.masuk-time'), '00:00');
+    await page.context().close();
+  });
+
+  it('accepts an allowed access point far from the building', async () => {
+    const page = await phone({ position: DEMO_OUTSIDE, sim: { bssid: DEMO_ALLOWED_BSSID } });
+    await openAndSignIn(page, DEMO_ACCOUNTS.supervisor.username);
+    await waitForText(page, 'home.action', (text) => text === 'Masuk');
+    assert.equal(await backgroundOf(page, 'home.action'), STRONG_BLUE);
+    await page.context().close();
+  });
+
+  it('refuses a mocked position even inside the geofence, and reports it as mocked', async () => {
+    const page = await phone({
+      position: INSIDE,
+      sim: { mocked: true, bssid: DEMO_ALLOWED_BSSID },
+    });
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/data_presensi')) loads.push(request.postData() ?? '');
+    });
+    await openAndSignIn(page, DEMO_ACCOUNTS.parking.username);
+    await waitForText(page, 'home.action', (text) => text === 'Masuk');
+    assert.equal(await backgroundOf(page, 'home.action'), PALE_BLUE);
+    assert.match(loads[0], /&mock=1&/);
+    await page.getByTestId('home.action').click();
+    await expectToast(page, 'Aksi Tidak Tersedia');
+    await page.context().close();
+  });
+
+  it('lets the guard open a shift from "Shift Tersedia" and record both of its ends', async () => {
+    const page = await phone({ position: INSIDE, sim: { bssid: null } });
+    await openAndSignIn(page, DEMO_ACCOUNTS.guard.username);
+    await waitForText(page, 'home.shift-title', (text) => text === 'Shift Tersedia');
+    const card = page.locator('[data-testid^="home.shift."]').filter({ hasText: 'Shift Pagi' });
+    await card.waitFor();
+    await card.click();
+
+    await page.getByText('Detail Shift').waitFor();
+    await waitForText(page, 'detail.action', (text) => text === 'Masuk Shift Pagi');
+    await page.getByTestId('detail.action').click();
+    await expectToast(page, 'Presensi Berhasil');
+    await waitForText(page, 'detail.masuk-time', (text) => text === '10:00');
+    await waitForText(page, 'detail.action', (text) => text === 'Pulang Shift Pagi');
+
+    await page.getByTestId('detail.action').click();
+    await waitForText(page, 'detail.pulang-time', (text) => text === '10:00');
+    await waitForText(page, 'detail.action', (text) => text === 'Shift Pagi');
+    await page.context().close();
+  });
+
+  it('checks in from the iOS home screen with the iOS evidence', async () => {
+    const page = await phone({ position: INSIDE, sim: { platform: 'ios', wifiName: null } });
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/save_absen')) saves.push(request.postData() ?? '');
+    });
+    await openAndSignIn(page, DEMO_ACCOUNTS.supervisor.username, '/HomeIos');
+    await waitForText(page, 'home.action', (text) => text === 'Masuk');
+    await page.getByTestId('home.action').click();
+    await expectToast(page, 'Presensi Berhasil');
+    await waitForText(page, 'home.action', (text) => text === 'Pulang');
+
+    const form = new URLSearchParams(saves[0]);
+    assert.equal(form.get('wifiname'), 'bsix');
+    assert.equal(form.get('mock'), '0');
+    assert.equal(form.get('android_id'), form.get('andro_id'));
+    assert.equal(form.get('android_brand'), form.get('android_device'));
+    await page.context().close();
+  });
+
+  it('sends an account whose "b" is 3 back to the login screen', async () => {
+    const page = await phone({ position: INSIDE });
+    await page.goto('/');
+    await waitForRoute(page, '/Login');
+    const userAnswer = page.waitForResponse((response) => response.url().endsWith('/data_sorvik'));
+    await signIn(page, DEMO_ACCOUNTS.blocked.username);
+    assert.equal((await userAnswer).status(), 200);
+    await waitForRoute(page, '/Login');
+    assert.equal(await page.getByTestId('home.name').count(), 0);
+    await page.context().close();
+  });
+});
