@@ -1,14 +1,16 @@
+import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DetailShiftPage } from './detail_shift';
 import { detailShiftJson } from './testing/fixtures';
-import { ok, type Reply } from './testing/recording_http';
+import { ok, type Reply } from './testing/scripted_http';
 import {
   advance,
   flush,
   glyph,
   phoneCalls,
+  pullToRefresh,
   renderScreen,
   screenProps,
   setPhone,
@@ -18,8 +20,17 @@ import {
 } from './testing/screen';
 
 jest.mock('../api/fetch_http_client', () => ({ FetchHttpClient: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useNavigation: jest.fn(),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 const test = setUpScreenTest();
+beforeEach(() => jest.mocked(useNavigation).mockReturnValue(test.navigation as never));
 
 const LOAD_STEPS = [
   'device.android',
@@ -68,9 +79,9 @@ describe("the guard's shift load", () => {
     });
     expect(text('detail.tanggal')).toBe('04-03-2024');
     expect(text('detail.lokasi')).toBe('Pos Gerbang');
-    expect(test.navigation.setOptions).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'Detail Shift' }),
-    );
+    expect(screen.getByText('Detail Shift')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('appbar.back'));
+    expect(test.navigation.goBack).toHaveBeenCalled();
   });
 
   it('without a Wi-Fi name sends "-"', async () => {
@@ -218,7 +229,7 @@ describe("the guard's pull-to-refresh", () => {
     test.http.reply('detail_shift_satpam', { status: 500, json: { status: true } });
     const refreshing = () =>
       screen.getByTestId('detail.scroll').props.refreshControl.props.refreshing;
-    void screen.getByTestId('detail.scroll').props.refreshControl.props.onRefresh();
+    await pullToRefresh('detail.scroll');
     await advance(999);
     expect([refreshing(), test.http.count('detail_shift_satpam')]).toEqual([true, 1]);
     await advance(1);

@@ -1,5 +1,7 @@
 import { platform } from '../platform/registry';
 import type { Position } from '../platform/types';
+import type { SaveArgs } from './presence_forms';
+import { latlongText, lokasiText, type PresenceValues } from './presence_values';
 
 /** What the presence load ("data_presensi") carries about the phone. */
 export interface LoadEvidence {
@@ -38,4 +40,32 @@ export interface EvidenceGathering {
 /** The mock-location detector's verdict as the wire flag. */
 export async function mockFlag(): Promise<string> {
   return (await platform().mockLocation.isMocked()) ? '1' : '0';
+}
+
+/**
+ * The arguments of a presence save: the phone's evidence, the action and presence
+ * id, and "lokasi" and "latlong" from the stored record and position.
+ */
+export function saveArguments(
+  found: SaveEvidence,
+  aksi: string,
+  presensi: string,
+  values: PresenceValues,
+  position: Position,
+): SaveArgs {
+  return [
+    found.gateway,
+    aksi,
+    presensi,
+    found.ip,
+    found.bssid,
+    found.androidId,
+    found.brand,
+    found.device,
+    found.buildId,
+    lokasiText(values),
+    latlongText(position),
+    found.wifiName,
+    found.mock,
+  ];
 }

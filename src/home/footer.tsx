@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { version } from '../settings';
+import { CREDIT_LINE } from '../ui/credit';
 import { FixedText } from '../ui/fixed_text';
 import { GREY } from './colours';
 
-const CREDIT = 'Dikembangkan oleh Pusat Teknologi Informasi dan Pangkalan Data';
 const INSTITUTION = 'Universitas Velmora';
 
 /** The credit line and the institution with the app version and the year. */
@@ -12,7 +12,7 @@ export function Footer({ width }: { width: number }) {
   const text = [styles.text, { fontSize: width * 0.035 }];
   return (
     <View style={styles.footer} testID="home.footer">
-      <FixedText style={text}>{CREDIT}</FixedText>
+      <FixedText style={text}>{CREDIT_LINE}</FixedText>
       <FixedText
         style={text}
       >{`${INSTITUTION} ${version} © ${new Date().getFullYear()}`}</FixedText>

@@ -1,15 +1,16 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import glyphStyles from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { HomePage } from './home';
 import { ItemMenu, tileOf, type MenuTarget } from './menu';
 import { presensiJson, shiftJson, userJson } from './testing/fixtures';
-import { ok } from './testing/recording_http';
+import { ok, type Reply } from './testing/scripted_http';
 import {
   advance,
   flush,
   glyph,
+  pullToRefresh,
   renderScreen,
   screenProps,
   setPhone,
@@ -230,11 +231,7 @@ describe('pull-to-refresh', () => {
     expect(screen.queryByTestId('home.shift-loading')).toBeNull();
     test.http.sent.length = 0;
     test.http.replyOnce('shift_satpam', 'hang');
-    const refresh = screen.getByTestId('home.scroll').props.refreshControl;
-
-    await act(async () => {
-      void refresh.props.onRefresh();
-    });
+    await pullToRefresh('home.scroll');
     await advance(999);
     expect(test.http.endpoints()).toEqual([]);
     expect(screen.getByTestId('home.scroll').props.refreshControl.props.refreshing).toBe(true);
@@ -244,6 +241,20 @@ describe('pull-to-refresh', () => {
     expect(test.http.endpoints().sort()).toEqual(['data_presensi', 'data_sorvik', 'shift_satpam']);
     expect(screen.getByTestId('home.shift-loading')).toBeTruthy();
     expect(screen.getByTestId('home.scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+  it('a shift answer that comes after a refresh replaced its load is dropped', async () => {
+    let lateAnswer: (reply: Reply) => void = () => undefined;
+    test.http.replyOnce('shift_satpam', new Promise<Reply>((resolve) => (lateAnswer = resolve)));
+    test.http.replyOnce('shift_satpam', 'hang');
+    await showHome(userJson({ fungsional: 'Satpam' }), presensiJson({ is_shift: '1' }));
+    await pullToRefresh('home.scroll');
+    await advance(1000);
+    await flush();
+
+    lateAnswer(ok([shiftJson()]));
+    await flush();
+    expect(screen.queryByTestId('home.shift.31')).toBeNull();
+    expect(screen.getByTestId('home.shift-loading')).toBeTruthy();
   });
 });
 

@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { HomePage } from './home';
 import { presensiJson } from './testing/fixtures';
-import { ok, type Reply } from './testing/recording_http';
+import { ok, type Reply } from './testing/scripted_http';
 import {
   advance,
   flush,
   glyph,
   phoneCalls,
+  pullToRefresh,
   renderScreen,
   screenProps,
   setPhone,
@@ -163,6 +164,19 @@ describe('a check-in', () => {
     expect(toastText()).toBe('Presensi Berhasil');
     await advance(1);
     expect(toastText()).toBeNull();
+  });
+
+  it('a presence record that arrives while the save is out brings the button back', async () => {
+    test.http.reply('save_absen', 'hang');
+    await showHome();
+    await press('home.action');
+    expect(overlayShown()).toBe(true);
+
+    await pullToRefresh('home.scroll');
+    await advance(1000);
+    await flush();
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByTestId('home.action')).toBeTruthy();
   });
 
   it.each([

@@ -5,11 +5,12 @@ import { HomePage } from './home';
 import { HomeIosPage } from './home_ios';
 import { isLocationAvailable } from './ios_evidence';
 import { presensiJson } from './testing/fixtures';
-import { ok } from './testing/recording_http';
+import { ok } from './testing/scripted_http';
 import {
   advance,
   flush,
   phoneCalls,
+  pullToRefresh,
   renderScreen,
   screenProps,
   setPhone,
@@ -83,7 +84,7 @@ describe('the iOS presence load', () => {
   it('a refresh without the location sends the position of the load before', async () => {
     await showHome();
     setPhone(test, { locationServiceEnabled: false, position: { latitude: 9, longitude: 9 } });
-    void screen.getByTestId('home.scroll').props.refreshControl.props.onRefresh();
+    await pullToRefresh('home.scroll');
     await advance(1000);
     await flush();
     expect(test.http.count('data_presensi')).toBe(2);

@@ -4,7 +4,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { baseColor } from '../settings';
 import { FixedText } from '../ui/fixed_text';
 import { LIGHT_BLUE, ORANGE, WHITE } from './colours';
-import { ProgressBar } from './progress_bar';
+import { ProgressBar } from '../ui/progress_bar';
 import type { Shift } from './user_records';
 
 /** Today's shifts: null while the load is pending, and after it failed. */

@@ -1,35 +1,26 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import type { Position } from '../platform/types';
 import { useToast } from '../ui/toast';
 import type { Aksi } from './action_button';
-import type { EvidenceGathering, SaveEvidence } from './evidence';
+import { saveArguments, type EvidenceGathering, type SaveEvidence } from './evidence';
 import { settleSave } from './presence_save';
-import {
-  INITIAL_DAY_PRESENCE,
-  latlongText,
-  lokasiText,
-  NO_POSITION,
-  type DayPresence,
-} from './presence_values';
+import { INITIAL_DAY_PRESENCE } from './presence_values';
+import { usePresenceState } from './use_presence_state';
 import { newUserApi } from './user_api';
 
 /**
  * The home box's presence state: its load (`initPresensi`) and the check-in
- * (`prosesAbsen`), with the evidence of the running variant. The values and the
- * position live in refs too, so a step reads the latest even before a redraw.
+ * (`prosesAbsen`), with the evidence of the running variant.
  */
 export function useDayPresence(evidence: EvidenceGathering) {
   const toast = useToast();
-  const [presence, setPresenceState] = useState<DayPresence>(INITIAL_DAY_PRESENCE);
-  const presenceRef = useRef(presence);
-  const position = useRef<Position>(NO_POSITION);
-  const [busy, setBusy] = useState(false);
+  const { presence, latestRef, positionRef, busy, setBusy, accept } =
+    usePresenceState(INITIAL_DAY_PRESENCE);
 
   const initPresensi = useCallback(async () => {
     try {
-      const found = await evidence.forLoad(position.current);
-      position.current = found.position;
+      const found = await evidence.forLoad(positionRef.current);
+      positionRef.current = found.position;
       const record = await newUserApi().fetchPresensi(
         found.gateway,
         found.bssid,
@@ -39,17 +30,15 @@ export function useDayPresence(evidence: EvidenceGathering) {
         found.position.longitude,
         found.mock,
       );
-      setBusy(false);
-      presenceRef.current = record;
-      setPresenceState(record);
+      accept(record);
     } catch {
       // A load that cannot be made or fails leaves the box as it is, silently.
     }
-  }, [evidence]);
+  }, [evidence, accept, positionRef]);
 
   const prosesAbsen = useCallback(
     async (aksi: Aksi) => {
-      const values = presenceRef.current;
+      const values = latestRef.current;
       let found: SaveEvidence;
       try {
         found = await evidence.forSave();
@@ -60,23 +49,11 @@ export function useDayPresence(evidence: EvidenceGathering) {
         return;
       }
       const pending = newUserApi().prosesAbsen(
-        found.gateway,
-        aksi,
-        values.presensi,
-        found.ip,
-        found.bssid,
-        found.androidId,
-        found.brand,
-        found.device,
-        found.buildId,
-        lokasiText(presenceRef.current),
-        latlongText(position.current),
-        found.wifiName,
-        found.mock,
+        ...saveArguments(found, aksi, values.presensi, latestRef.current, positionRef.current),
       );
       await settleSave(pending, { setBusy, reload: () => void initPresensi(), toast });
     },
-    [evidence, initPresensi, toast],
+    [evidence, initPresensi, toast, latestRef, positionRef, setBusy],
   );
 
   return { presence, busy, initPresensi, prosesAbsen };

@@ -1,28 +1,20 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { debugLog } from '../api/debug_log';
-import type { Position } from '../platform/types';
 import { useToast } from '../ui/toast';
 import type { Aksi } from './action_button';
-import type { SaveEvidence } from './evidence';
+import { saveArguments, type SaveEvidence } from './evidence';
 import { guardLoadEvidence, guardSaveEvidence } from './guard_evidence';
 import { settleSave } from './presence_save';
-import {
-  INITIAL_SHIFT_PRESENCE,
-  latlongText,
-  lokasiText,
-  NO_POSITION,
-  type ShiftPresence,
-} from './presence_values';
+import { INITIAL_SHIFT_PRESENCE } from './presence_values';
+import { usePresenceState } from './use_presence_state';
 import { newUserApi } from './user_api';
 
 /** One guard shift's presence state: its load (`initPresensi`) and its save (`prosesAbsen`). */
 export function useShiftPresence(idShift: string, tanggal: string) {
   const toast = useToast();
-  const [presence, setPresenceState] = useState<ShiftPresence>(INITIAL_SHIFT_PRESENCE);
-  const presenceRef = useRef(presence);
-  const position = useRef<Position>(NO_POSITION);
-  const [busy, setBusy] = useState(false);
+  const { presence, latestRef, positionRef, busy, setBusy, accept } =
+    usePresenceState(INITIAL_SHIFT_PRESENCE);
 
   const initPresensi = useCallback(async () => {
     try {
@@ -30,7 +22,7 @@ export function useShiftPresence(idShift: string, tanggal: string) {
       if (found === null) {
         return;
       }
-      position.current = found.position;
+      positionRef.current = found.position;
       const record = await newUserApi().detailShift(
         idShift,
         tanggal,
@@ -42,17 +34,15 @@ export function useShiftPresence(idShift: string, tanggal: string) {
         found.wifiName,
         found.mock,
       );
-      setBusy(false);
-      presenceRef.current = record;
-      setPresenceState(record);
+      accept(record);
     } catch {
       // The card keeps its values; nobody is told.
     }
-  }, [idShift, tanggal]);
+  }, [idShift, tanggal, accept, positionRef]);
 
   const prosesAbsen = useCallback(
     async (aksi: Aksi) => {
-      const presId = presenceRef.current.pres_id;
+      const presId = latestRef.current.pres_id;
       let found: SaveEvidence;
       try {
         found = await guardSaveEvidence();
@@ -64,24 +54,12 @@ export function useShiftPresence(idShift: string, tanggal: string) {
       }
       debugLog(idShift);
       const pending = newUserApi().prosesAbsenSatpam(
-        found.gateway,
-        aksi,
-        presId,
-        found.ip,
-        found.bssid,
-        found.androidId,
-        found.brand,
-        found.device,
-        found.buildId,
-        lokasiText(presenceRef.current),
-        latlongText(position.current),
-        found.wifiName,
-        found.mock,
+        ...saveArguments(found, aksi, presId, latestRef.current, positionRef.current),
         idShift,
       );
       await settleSave(pending, { setBusy, reload: () => void initPresensi(), toast });
     },
-    [idShift, initPresensi, toast],
+    [idShift, initPresensi, toast, latestRef, positionRef, setBusy],
   );
 
   return { presence, busy, initPresensi, prosesAbsen };

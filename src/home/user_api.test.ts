@@ -3,16 +3,17 @@ import { createFakePlatform } from '../platform/fakes';
 import { registerPlatform } from '../platform/registry';
 import { TimeLimitError } from './save_http';
 import { detailShiftJson, presensiJson, shiftJson, userJson } from './testing/fixtures';
-import { ok, RecordingHttpClient } from './testing/recording_http';
-import { MissingValueError, UserApi } from './user_api';
+import { ok, ScriptedHttpClient } from './testing/scripted_http';
+import { MissingValueError } from './presence_forms';
+import { UserApi } from './user_api';
 
-let http: RecordingHttpClient;
+let http: ScriptedHttpClient;
 let api: UserApi;
 
 beforeEach(() => {
   setLogSink(() => undefined);
   registerPlatform(createFakePlatform());
-  http = new RecordingHttpClient()
+  http = new ScriptedHttpClient()
     .reply('data_sorvik', ok(userJson()))
     .reply('shift_satpam', ok([shiftJson()]))
     .reply('data_presensi', ok(presensiJson()))

@@ -1,7 +1,7 @@
 import { debugLog } from '../api/debug_log';
 import { FetchHttpClient } from '../api/fetch_http_client';
 import { formatNumber } from '../api/form';
-import type { FormFields, HttpClient } from '../api/http';
+import type { HttpClient } from '../api/http';
 import {
   requestAction,
   requestList,
@@ -11,6 +11,7 @@ import {
 } from '../api/protocol';
 import { version } from '../settings';
 import { SecureStorage } from '../storage';
+import { diagnosticLines, formOf, saveFields, type Given, type SaveArgs } from './presence_forms';
 import { PRESENCE_SAVE_LIMIT_MS, withAnswerLog, withTimeLimit } from './save_http';
 import {
   DetailShiftRecord,
@@ -22,100 +23,6 @@ import {
   type Shift,
   type User,
 } from './user_records';
-
-/** A value a phone service may not have given. */
-export type Given = string | null | undefined;
-
-export class MissingValueError extends Error {
-  override name = 'MissingValueError';
-  constructor(field: string) {
-    super(`No value for "${field}"`);
-  }
-}
-
-type FieldList = readonly (readonly [name: string, value: Given])[];
-
-/** Every field must carry a text; a missing one fails the operation before anything is sent. */
-function formOf(fields: FieldList): FormFields {
-  return fields.map(([name, value]) => {
-    if (value === null || value === undefined) {
-      throw new MissingValueError(name);
-    }
-    return [name, value] as const;
-  });
-}
-
-/** The thirteen values of a presence save, in the order callers pass them. */
-type SaveArgs = [
-  gateway: Given,
-  aksi: Given,
-  presensi: Given,
-  ip: Given,
-  bssid: Given,
-  androidId: Given,
-  brand: Given,
-  device: Given,
-  buildId: Given,
-  lokasi: Given,
-  latlong: Given,
-  wifiName: Given,
-  mock: Given,
-];
-
-/** The fourteen fields of "save_absen"; the guard's save sends them first too. */
-function saveFields(args: readonly [...SaveArgs, ...Given[]]): FieldList {
-  const [
-    gateway,
-    aksi,
-    presensi,
-    ip,
-    bssid,
-    androidId,
-    brand,
-    device,
-    buildId,
-    lokasi,
-    latlong,
-    wifiName,
-    mock,
-  ] = args;
-  return [
-    ['ip', ip],
-    ['aksi', aksi],
-    ['presensi', presensi],
-    ['ip_gateway', gateway],
-    ['android_id', androidId],
-    ['android_brand', brand],
-    ['android_device', device],
-    ['andro_id', buildId],
-    ['bssid', bssid],
-    ['lokasi', lokasi],
-    ['latlong', latlong],
-    ['wifiname', wifiName],
-    ['mock', mock],
-    ['versi', version],
-  ];
-}
-
-/** What a check-in leaves in the debug log before it is sent, one value a line. */
-function diagnosticLines(form: FormFields): string[] {
-  const value = (name: string) => form.find(([field]) => field === name)?.[1] ?? '';
-  return [
-    'ip',
-    'presensi',
-    'ip_gateway',
-    'android_id',
-    'android_brand',
-    'android_device',
-    'andro_id',
-    'wifiname',
-    'bssid',
-    'android_id',
-    'lokasi',
-    'latlong',
-    'versi',
-  ].map(value);
-}
 
 /** The client of the home screens and the guard shift screen. */
 export class UserApi {

@@ -9,7 +9,7 @@ import { createFakePlatform, type FakePlatform, type FakeValues } from '../../pl
 import { registerPlatform } from '../../platform/registry';
 import { ToastHost } from '../../ui/toast';
 import { detailShiftJson, presensiJson, shiftJson, userJson } from './fixtures';
-import { ok, RecordingHttpClient } from './recording_http';
+import { ok, ScriptedHttpClient } from './scripted_http';
 
 /**
  * The frame of a screen test: the fake server behind every `UserApi` (the test
@@ -18,7 +18,7 @@ import { ok, RecordingHttpClient } from './recording_http';
  * render as their characters.
  */
 export interface ScreenTest {
-  http: RecordingHttpClient;
+  http: ScriptedHttpClient;
   phone: FakePlatform;
   log: string[];
   navigation: FakeNavigation;
@@ -27,7 +27,6 @@ export interface ScreenTest {
 export interface FakeNavigation {
   navigate: jest.Mock;
   reset: jest.Mock;
-  setOptions: jest.Mock;
   goBack: jest.Mock;
 }
 
@@ -36,7 +35,7 @@ export function setUpScreenTest(): ScreenTest {
   beforeAll(() => loadAsync(FontAwesome5.font));
   beforeEach(() => {
     jest.useFakeTimers();
-    test.http = new RecordingHttpClient()
+    test.http = new ScriptedHttpClient()
       .reply('data_sorvik', ok(userJson()))
       .reply('data_presensi', ok(presensiJson()))
       .reply('shift_satpam', ok([shiftJson()]))
@@ -52,7 +51,6 @@ export function setUpScreenTest(): ScreenTest {
     test.navigation = {
       navigate: jest.fn(),
       reset: jest.fn(),
-      setOptions: jest.fn(),
       goBack: jest.fn(),
     };
   });
@@ -91,6 +89,13 @@ export async function flush(): Promise<void> {
 export async function advance(ms: number): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Starts the pull-to-refresh of the scroll view `testID`, as a pull would. */
+export async function pullToRefresh(testID: string): Promise<void> {
+  await act(async () => {
+    void screen.getByTestId(testID).props.refreshControl.props.onRefresh();
   });
 }
 

@@ -24,10 +24,12 @@ function latin1Bytes(text: string): ArrayBuffer {
 }
 
 /**
- * A recording HTTP client standing in for the server: each endpoint has a standing
- * reply, which replies queued with `replyOnce` go before.
+ * A recording HTTP client standing in for the server of whole screens: each
+ * endpoint has a standing reply, which replies queued with `replyOnce` go before;
+ * a reply may be held back (a promise) or never come ('hang'). The one-answer
+ * recorder in src/api serves the protocol's own tests.
  */
-export class RecordingHttpClient implements HttpClient {
+export class ScriptedHttpClient implements HttpClient {
   readonly sent: SentRequest[] = [];
   private readonly standing = new Map<string, Reply>();
   private readonly queued = new Map<string, (Reply | Promise<Reply>)[]>();

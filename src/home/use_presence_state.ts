@@ -1,0 +1,25 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { Position } from '../platform/types';
+import { NO_POSITION, type PresenceValues } from './presence_values';
+
+/**
+ * The state a presence card keeps: the last record's values, the position of the
+ * last load and the busy flag. Values and position live in refs as well, so a
+ * step of a load or save reads the latest even before a redraw.
+ */
+export function usePresenceState<T extends PresenceValues>(initial: T) {
+  const [presence, setPresence] = useState<T>(initial);
+  const latestRef = useRef(initial);
+  const positionRef = useRef<Position>(NO_POSITION);
+  const [busy, setBusy] = useState(false);
+
+  /** A record that arrives replaces every value and ends any busy state. */
+  const accept = useCallback((record: T) => {
+    setBusy(false);
+    latestRef.current = record;
+    setPresence(record);
+  }, []);
+
+  return { presence, latestRef, positionRef, busy, setBusy, accept };
+}
