@@ -115,7 +115,7 @@ describe('presence', () => {
   });
 
   it('lets the guard open a shift from "Shift Tersedia" and record both of its ends', async () => {
-    const page = await phone({ position: INSIDE, sim: { bssid: null } });
+    const page = await phone({ position: INSIDE, sim: { bssid: OTHER_BSSID } });
     await openAndSignIn(page, DEMO_ACCOUNTS.guard.username);
     await waitForText(page, 'home.shift-title', (text) => text === 'Shift Tersedia');
     const card = page.locator('[data-testid^="home.shift."]').filter({ hasText: 'Shift Pagi' });
