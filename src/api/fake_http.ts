@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResponse } from './http';
+import type { HttpBody, HttpClient, HttpRequest, HttpResponse } from './http';
 
 /**
  * A recording HTTP layer for tests: every request is kept in order, and each is
@@ -15,11 +15,16 @@ export interface FakeAnswer {
 
 export type Answerer = (request: HttpRequest) => FakeAnswer | Error;
 
-function bytesOf(body: unknown): Uint8Array {
-  if (body instanceof Uint8Array) {
-    return body;
-  }
-  return new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+/** An answer body as it arrives, built like FakeAnswer's. */
+export function fakeBody(body: unknown, contentType: string | null = JSON_UTF8): HttpBody {
+  const bytes =
+    body instanceof Uint8Array
+      ? body
+      : new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+  const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+  return { contentType, body: buffer as ArrayBuffer };
 }
 
 export class RecordingHttpClient implements HttpClient {
@@ -33,15 +38,6 @@ export class RecordingHttpClient implements HttpClient {
     if (answer instanceof Error) {
       throw answer;
     }
-    const bytes = bytesOf(answer.body);
-    return {
-      status: answer.status ?? 200,
-      contentType:
-        answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType,
-      body: bytes.buffer.slice(
-        bytes.byteOffset,
-        bytes.byteOffset + bytes.byteLength,
-      ) as ArrayBuffer,
-    };
+    return { status: answer.status ?? 200, ...fakeBody(answer.body, answer.contentType) };
   }
 }

@@ -11,11 +11,15 @@ export interface HttpRequest {
   readonly signal?: AbortSignal;
 }
 
-export interface HttpResponse {
-  readonly status: number;
+/** An answer's bytes with what says how to read them. */
+export interface HttpBody {
   /** The raw Content-Type header, or null. */
   readonly contentType: string | null;
   readonly body: ArrayBuffer;
+}
+
+export interface HttpResponse extends HttpBody {
+  readonly status: number;
 }
 
 export interface HttpClient {

@@ -96,7 +96,7 @@ export async function requestRecord<F extends RecordFields>(
 
 /**
  * *list*: neither the HTTP status nor "status" is read (a 500 with a "data" list
- * still yields it); the body is decoded off the UI thread.
+ * still yields it); the body is decoded off the UI thread, charset included.
  */
 export async function requestList<F extends RecordFields>(
   context: ApiClientContext,
@@ -106,7 +106,7 @@ export async function requestList<F extends RecordFields>(
   signal?: AbortSignal,
 ): Promise<RecordOf<F>[]> {
   const response = await sendWithToken(context, endpoint, form, signal);
-  return platform().backgroundWorker.decodeList(type.name, type.fields, bodyText(response));
+  return platform().backgroundWorker.decodeList(type.name, type.fields, response);
 }
 
 /** *action*: "ok" when accepted, otherwise nothing; only transport and JSON errors fail. */

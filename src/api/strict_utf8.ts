@@ -6,17 +6,20 @@
  * malformed input (bad lead or continuation bytes, overlong forms, surrogates,
  * code points past U+10FFFF, a truncated tail) fails instead of turning into
  * U+FFFD. A leading byte order mark is dropped, as TextDecoder does. The web build
- * uses the browser's TextDecoder (utf8.web.ts).
+ * uses the browser's TextDecoder (utf8.web.ts). Worklets, since the list decoder
+ * runs on a worklet runtime (see record.ts).
  */
 
 const CHUNK = 8192;
 
 function malformed(offset: number): TypeError {
+  'worklet';
   return new TypeError(`Malformed UTF-8 at byte ${offset}`);
 }
 
 /** Lead byte → [continuation count, lowest and highest allowed first continuation]. */
 function sequenceOf(lead: number): readonly [count: number, low: number, high: number] | null {
+  'worklet';
   if (lead >= 0xc2 && lead <= 0xdf) return [1, 0x80, 0xbf];
   if (lead === 0xe0) return [2, 0xa0, 0xbf];
   if (lead === 0xed) return [2, 0x80, 0x9f];
@@ -28,6 +31,7 @@ function sequenceOf(lead: number): readonly [count: number, low: number, high: n
 }
 
 export function decodeStrictUtf8(bytes: Uint8Array): string {
+  'worklet';
   const parts: string[] = [];
   let units: number[] = [];
   const hasBom = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;

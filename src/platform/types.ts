@@ -1,3 +1,4 @@
+import type { HttpBody } from '../api/http';
 import type { RecordFields, RecordOf } from '../api/record';
 
 /**
@@ -100,12 +101,15 @@ export interface SystemChrome {
   isIos(): boolean;
 }
 
-/** Decodes list answers off the UI thread; the records come back as plain objects. */
+/**
+ * Decodes list answers off the UI thread, from the bytes on (charset, JSON,
+ * records); the records come back as plain objects.
+ */
 export interface BackgroundWorker {
   decodeList<F extends RecordFields>(
     recordName: string,
     fields: F,
-    body: string,
+    answer: HttpBody,
   ): Promise<RecordOf<F>[]>;
 }
 

@@ -1,6 +1,9 @@
-/** Entry of the Web Worker chunk (see web.ts): one decode per message. */
-import { decodeInPages, type DecodeRequest } from './paging';
+/** Entry of the Web Worker chunk (see web.ts). */
+import { answerCall, WORKER_READY, type DecodeCall, type PageStore } from './paging';
 
-addEventListener('message', (event: MessageEvent<DecodeRequest>) => {
-  decodeInPages(event.data, (reply) => postMessage(reply));
+const store: PageStore = new Map();
+
+addEventListener('message', (event: MessageEvent<DecodeCall>) => {
+  answerCall(event.data, store, (reply) => postMessage(reply));
 });
+postMessage(WORKER_READY);

@@ -5,7 +5,7 @@ import vm from 'node:vm';
  * worklet runtime does in its eval mode: rebuilt from its code alone in a fresh
  * JS realm, with only the worklets and plain data it captured. A plain function
  * that a worklet captured or was given can only be reached through scheduleOnRN;
- * calling it directly throws, as on a device. Data crosses as JSON-like copies.
+ * calling it directly throws, as on a device. Data crosses as copies.
  */
 interface WorkletShape {
   readonly __workletHash: number;
@@ -43,6 +43,9 @@ function unpack(value: unknown): unknown {
   }
   if (typeof value === 'function') {
     return remoteFunction(value as Callable);
+  }
+  if (value instanceof ArrayBuffer) {
+    return value.slice(0);
   }
   if (Array.isArray(value)) {
     return value.map(unpack);

@@ -1,3 +1,4 @@
+import { fakeBody } from '../fake_http';
 import { nativeBackgroundWorker } from './native';
 
 jest.mock('react-native-worklets', () => jest.requireActual('./fake_worklets'));
@@ -8,7 +9,7 @@ const rows = (count: number) =>
 
 describe('decoding lists on a worklet runtime', () => {
   it('decodes from the worklet code alone and hands the records back whole', async () => {
-    const body = JSON.stringify({ status: true, data: rows(2500) });
+    const body = fakeBody({ status: true, data: rows(2500) });
     await expect(nativeBackgroundWorker.decodeList('Pegawai', fields, body)).resolves.toEqual(
       rows(2500),
     );
@@ -18,16 +19,25 @@ describe('decoding lists on a worklet runtime', () => {
     expect(runtimesCreated).toEqual(['list-decoder']);
   });
 
+  it('reads an answer without a charset as ISO-8859-1 there too', async () => {
+    const latin1 = new TextEncoder().encode('{"data":[{"id":1,"nama":"Jos_","jabatan":"Staf"}]}');
+    latin1[latin1.indexOf(0x5f)] = 0xe9;
+    await expect(
+      nativeBackgroundWorker.decodeList('Pegawai', fields, fakeBody(latin1, 'application/json')),
+    ).resolves.toEqual([{ id: 1, nama: 'José', jabatan: 'Staf' }]);
+  });
+
   it.each([
-    ['a body that is not JSON', '<br><b>Fatal error</b>', 'SyntaxError'],
+    ['a body that is not JSON', fakeBody('<br><b>Fatal error</b>'), 'SyntaxError'],
+    ['malformed UTF-8', fakeBody(new Uint8Array([0x7b, 0xff, 0x7d])), 'TypeError'],
     [
       'a record of the wrong shape',
-      '{"data":[{"id":1,"nama":"x","jabatan":null}]}',
+      fakeBody({ data: [{ id: 1, nama: 'x', jabatan: null }] }),
       'RecordFormatError',
     ],
-  ])('fails the decode on %s', async (_what, body, name) => {
-    await expect(nativeBackgroundWorker.decodeList('Pegawai', fields, body)).rejects.toMatchObject({
-      name,
-    });
+  ])('fails the decode on %s', async (_what, answer, name) => {
+    await expect(
+      nativeBackgroundWorker.decodeList('Pegawai', fields, answer),
+    ).rejects.toMatchObject({ name });
   });
 });

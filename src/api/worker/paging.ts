@@ -1,28 +1,34 @@
+import { bodyText } from '../charset';
+import type { HttpBody } from '../http';
 import { parseRecordList, type RecordFields } from '../record';
 
 /**
  * The conversation between the UI thread and a background decoder. The records
- * come back in pages, so no single copy between threads (structured clone on the
- * web, a worklet hand-over on Android/iOS) is large enough to stall a frame.
+ * come back in pages, and the UI side asks for each next page only once it has
+ * taken the one before: no single copy between threads (structured clone on the
+ * web, a worklet hand-over on Android/iOS) is large, and pages never pile up into
+ * one long stretch of UI-thread work, so frames and touches get in between.
  */
 
 export const PAGE_SIZE = 1000;
 
-export interface DecodeRequest {
-  readonly id: number;
-  readonly recordName: string;
-  readonly fields: RecordFields;
-  readonly body: string;
-}
+export type DecodeCall =
+  | {
+      readonly kind: 'decode';
+      readonly id: number;
+      readonly recordName: string;
+      readonly fields: RecordFields;
+      readonly answer: HttpBody;
+    }
+  | { readonly kind: 'next'; readonly id: number };
 
 export type DecodeReply =
   | {
       readonly id: number;
       readonly kind: 'page';
-      readonly index: number;
-      readonly records: readonly unknown[];
+      readonly records: unknown[];
+      readonly last: boolean;
     }
-  | { readonly id: number; readonly kind: 'done'; readonly pages: number }
   | {
       readonly id: number;
       readonly kind: 'error';
@@ -30,25 +36,47 @@ export type DecodeReply =
       readonly message: string;
     };
 
+/** What a Web Worker says once its script runs (web.ts). */
+export const WORKER_READY = 'ready';
+
+/** The pages of each decode not yet handed over, kept on the background side. */
+export type PageStore = Map<number, unknown[][]>;
+
 /**
- * Background side: decode, then hand the records back page by page and say how
- * many pages there were. A worklet, so a worklet runtime can run it too.
+ * Background side: a "decode" reads the text in its charset, decodes it and hands
+ * back the first page; each "next" hands back the next one. A worklet, so a
+ * worklet runtime can run it too.
  */
-export function decodeInPages(request: DecodeRequest, post: (reply: DecodeReply) => void): void {
+export function answerCall(
+  call: DecodeCall,
+  store: PageStore,
+  post: (reply: DecodeReply) => void,
+): void {
   'worklet';
-  const { id } = request;
-  let records: readonly unknown[];
-  try {
-    records = parseRecordList(request.recordName, request.fields, request.body);
-  } catch (caught) {
-    const error = caught instanceof Error ? caught : new Error(String(caught));
-    post({ id, kind: 'error', name: error.name, message: error.message });
+  const { id } = call;
+  if (call.kind === 'decode') {
+    let records: unknown[];
+    try {
+      records = parseRecordList(call.recordName, call.fields, bodyText(call.answer));
+    } catch (caught) {
+      const error = caught instanceof Error ? caught : new Error(String(caught));
+      post({ id, kind: 'error', name: error.name, message: error.message });
+      return;
+    }
+    const pages: unknown[][] = [];
+    // An empty list is one empty page.
+    for (let start = 0; start === 0 || start < records.length; start += PAGE_SIZE) {
+      pages.push(records.slice(start, start + PAGE_SIZE));
+    }
+    store.set(id, pages);
+  }
+  const pages = store.get(id);
+  const records = pages?.shift();
+  if (pages === undefined || records === undefined) {
     return;
   }
-  let pages = 0;
-  for (let start = 0; start < records.length; start += PAGE_SIZE) {
-    post({ id, kind: 'page', index: pages, records: records.slice(start, start + PAGE_SIZE) });
-    pages += 1;
+  if (pages.length === 0) {
+    store.delete(id);
   }
-  post({ id, kind: 'done', pages });
+  post({ id, kind: 'page', records, last: pages.length === 0 });
 }

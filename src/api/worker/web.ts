@@ -1,6 +1,6 @@
 import type { BackgroundWorker } from '../../platform/types';
-import type { DecodeReply } from './paging';
-import { createWorkerDecoder, type StartWorker } from './worker_decoder';
+import { WORKER_READY, type DecodeCall, type DecodeReply } from './paging';
+import { createWorkerDecoder, inNextFrame, type StartWorker } from './worker_decoder';
 
 /**
  * List decoding on a Web Worker. Metro spots `new Worker(new URL('./x', base))`,
@@ -8,20 +8,41 @@ import { createWorkerDecoder, type StartWorker } from './worker_decoder';
  * place of './decode_worker'. The base is the page's address because
  * `import.meta.url` can be null in Metro's output.
  *
- * A worker that cannot be created (no Worker, a blocked script) or that fails
- * later makes decoding fall back to the UI thread; see createWorkerDecoder.
+ * Frames: the answer's bytes are transferred, not copied (copying megabytes costs
+ * a frame). A message's data is copied out only when `event.data` is first read,
+ * so each message is read at the start of the next frame, which gives that copy a
+ * whole frame, and the next page is asked for at once, so it is already waiting.
+ *
+ * Calls wait until the worker's script runs, so a worker that cannot start (no
+ * Worker, a blocked or missing script) hands every decode back whole and decoding
+ * falls back to the UI thread (see createWorkerDecoder). A decode in flight when a
+ * running worker dies fails, its bytes being gone.
  */
-const startWebWorker: StartWorker = (onReply, onFailure) => {
+export const startWebWorker: StartWorker = (onReply, onFailure) => {
   const worker = new Worker(new URL('./decode_worker', window.location.href));
+  let waiting: DecodeCall[] | undefined = [];
+  const post = (call: DecodeCall): void =>
+    worker.postMessage(call, call.kind === 'decode' ? [call.answer.body] : []);
+  const read = (data: DecodeReply | typeof WORKER_READY): void => {
+    if (data !== WORKER_READY) {
+      onReply(data);
+    } else if (waiting !== undefined) {
+      waiting.forEach(post);
+      waiting = undefined;
+    }
+  };
   const fail = (event: Event): void => {
     event.preventDefault();
     worker.terminate();
     onFailure();
   };
-  worker.onmessage = (event: MessageEvent<DecodeReply>) => onReply(event.data);
+  worker.onmessage = (event: MessageEvent<DecodeReply | typeof WORKER_READY>) =>
+    inNextFrame(() => read(event.data));
   worker.onerror = fail;
   worker.onmessageerror = fail;
-  return (request) => worker.postMessage(request);
+  return (call) => (waiting === undefined ? post(call) : waiting.push(call));
 };
 
-export const webBackgroundWorker: BackgroundWorker = createWorkerDecoder(startWebWorker);
+export const webBackgroundWorker: BackgroundWorker = createWorkerDecoder(startWebWorker, (step) =>
+  step(),
+);
