@@ -9,10 +9,13 @@ import { createWorkerDecoder, type StartWorker } from './worker_decoder';
  * Hermes runtime on its own thread. The decoder, the charset reading and the
  * record-field check are worklets (paging.ts, charset.ts, record.ts), so the
  * runtime gets their code; calls cross as plain data, the pages come back as
- * plain data through scheduleOnRN, each its own task on the JS thread.
+ * plain data through scheduleOnRN, each its own task on the JS thread, and the
+ * next page is asked for in the next frame.
  *
- * If the runtime cannot be created (the native module missing from the build),
- * decoding falls back to the JS thread; see createWorkerDecoder.
+ * The library's native part comes with every build, like that of any native
+ * module the app depends on (0.8.3 is the version Expo SDK 56 bundles). Should the
+ * runtime still fail to start, decoding falls back to the JS thread; see
+ * createWorkerDecoder.
  */
 
 /** A worklet's captured values are copies, so the pages waiting live on the runtime's global. */
