@@ -6,7 +6,6 @@ import { setLogSink } from './debug_log';
 import { FetchHttpClient } from './fetch_http_client';
 import {
   requestAction,
-  requestAnswer,
   requestCheck,
   requestList,
   requestLogin,
@@ -72,7 +71,6 @@ describe('the debug log', () => {
       requestList(context(), 'list_dp3', undefined, Row),
       requestList(context(), 'berita', [['tahun', '2024']], Row),
       requestAction(context(), 'save_absen', [['aksi', 'masuk']]),
-      requestAnswer(context(), 'sum_presensi_pegawai', [['bulan', '3']]),
       requestLogin(http, [['password', PASSWORD]]),
     ];
     await Promise.allSettled(operations);

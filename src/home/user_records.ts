@@ -1,4 +1,4 @@
-import { defineRecord, parseRecordList, type RecordOf } from '../api/record';
+import { defineRecord, type RecordOf } from '../api/record';
 
 /** The records of the home screens and the guard shift screen; every field is required. */
 
@@ -60,8 +60,3 @@ export const DetailShiftRecord = defineRecord('DetailShift', {
   nama_shift: 'string',
 });
 export type DetailShift = RecordOf<typeof DetailShiftRecord.fields>;
-
-/** The "shift_satpam" answer body → its shifts, in the server's order. Pure: runs on the worker. */
-export function parseShift(body: string): Shift[] {
-  return parseRecordList(ShiftRecord.name, ShiftRecord.fields, body);
-}
