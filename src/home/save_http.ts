@@ -18,7 +18,7 @@ export class TimeLimitError extends Error {
 
 /**
  * The limit is raced rather than only signalled, so an HTTP client that ignores the
- * abort signal still lets the save end. (AbortSignal.timeout is not on every engine.)
+ * abort signal still lets the save end.
  */
 export function withTimeLimit(http: HttpClient, limitMs: number): HttpClient {
   return {

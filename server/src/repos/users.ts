@@ -14,16 +14,8 @@ export interface NewUser {
   readonly isShift: boolean;
 }
 
-export interface UserProfile {
-  readonly nama: string;
-  readonly nip: string;
-  readonly satker: string;
-  readonly pangkatGolongan: string;
-  readonly fungsional: string;
-  readonly foto: string;
-  readonly b: number;
+export interface UserProfile extends Omit<NewUser, 'username' | 'passwordHash' | 'atasanId'> {
   readonly bawahan: number;
-  readonly isShift: boolean;
 }
 
 interface ProfileRow {
