@@ -5,6 +5,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setLogSink } from './api/debug_log';
 import { RecordingHttpClient, type Answerer, type FakeAnswer } from './api/fake_http';
 import type { HttpClient, HttpRequest, HttpResponse } from './api/http';
 import { LoginService, LoginServiceFactory } from './login_api';
@@ -37,6 +38,21 @@ function mockHomeMarker(testID: string) {
 jest.mock('./platform', () => ({ nativePlatform: {} }));
 jest.mock('./home/home', () => ({ HomePage: mockHomeMarker('home') }));
 jest.mock('./home/home_ios', () => ({ HomeIosPage: mockHomeMarker('home_ios') }));
+
+/** Fake timers and a captured debug log for each test; the returned lines refill per test. */
+export function setUpShellTest(): string[] {
+  const log: string[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    log.length = 0;
+    setLogSink((line) => log.push(line));
+  });
+  afterEach(() => {
+    setLogSink(undefined);
+    jest.useRealTimers();
+  });
+  return log;
+}
 
 export const CHECK_URL = 'https://api.test.example:8443/index.php/g/Sorvik/cek_koneksi';
 export const LOGIN_URL = 'https://api.test.example:8443/index.php/g/Sorvik/login';

@@ -10,9 +10,9 @@ import {
   openLoginScreen,
   serverAnswering,
   signIn,
+  setUpShellTest,
 } from './app_harness';
 import { RecordingHttpClient, type FakeAnswer } from './api/fake_http';
-import { setLogSink } from './api/debug_log';
 import type { FakePlatform } from './platform/fakes';
 
 const LOGIN_KEY = 'testkeyz';
@@ -37,18 +37,7 @@ function sessionWrites(fake: FakePlatform): string[] {
   );
 }
 
-let log: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = [];
-  setLogSink((line) => log.push(line));
-});
-
-afterEach(() => {
-  setLogSink(undefined);
-  jest.useRealTimers();
-});
+const log = setUpShellTest();
 
 describe('the login screen', () => {
   it('greets with its title and the hint, trailing blank included', async () => {

@@ -7,22 +7,11 @@ import {
   heldHttp,
   renderApp,
   serverAnswering,
+  setUpShellTest,
 } from './app_harness';
 import { RecordingHttpClient } from './api/fake_http';
-import { setLogSink } from './api/debug_log';
 
-let log: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = [];
-  setLogSink((line) => log.push(line));
-});
-
-afterEach(() => {
-  setLogSink(undefined);
-  jest.useRealTimers();
-});
+const log = setUpShellTest();
 
 function expectFailedState(message: string) {
   expect(screen.getByTestId('toast')).toHaveTextContent(message);
