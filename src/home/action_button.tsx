@@ -2,8 +2,8 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { FixedText } from '../ui/fixed_text';
 import { useToast } from '../ui/toast';
-import { BLUE, ORANGE, PALE_BLUE, PALE_ORANGE, WHITE } from './colours';
-import { Glyph, type GlyphName } from './glyph';
+import { BLUE, ORANGE, PALE_BLUE, PALE_ORANGE, WHITE } from '../ui/colours';
+import { Glyph, type GlyphName } from '../ui/glyph';
 import { NO_ACTION_MESSAGE } from './presence_save';
 
 export type Aksi = 'in_ok' | 'out_ok';

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { FixedText } from '../ui/fixed_text';
-import { GREY, ORANGE, WHITE } from './colours';
-import { Glyph } from './glyph';
+import { GREY, ORANGE, WHITE } from '../ui/colours';
+import { Glyph } from '../ui/glyph';
 
 const SHEET_HEIGHT = 220;
 const TITLE = 'Ingin Pulang ? ';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { DetailShiftPage } from './detail_shift';
 import { detailShiftJson } from './testing/fixtures';
-import { ok, type Reply } from './testing/scripted_http';
+import { ok, type Reply } from '../testing/scripted_http';
 import {
   advance,
   flush,
@@ -14,10 +14,10 @@ import {
   renderScreen,
   screenProps,
   setPhone,
-  setUpScreenTest,
   textOf,
   toastText,
-} from './testing/screen';
+} from '../testing/screen';
+import { setUpHomeTest } from './testing/home_test';
 
 jest.mock('../api/fetch_http_client', () => ({ FetchHttpClient: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
@@ -29,7 +29,7 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-const test = setUpScreenTest();
+const test = setUpHomeTest();
 beforeEach(() => jest.mocked(useNavigation).mockReturnValue(test.navigation as never));
 
 const LOAD_STEPS = [

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation';
 import { AppBar } from '../ui/app_bar';
 import { ActionButton } from './action_button';
-import { WHITE } from './colours';
+import { WHITE } from '../ui/colours';
 import { PresenceCard } from './presence_card';
 import { waitForRefresh } from './refresh';
 import { useShiftPresence } from './use_shift_presence';

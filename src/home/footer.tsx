@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { version } from '../settings';
 import { CREDIT_LINE } from '../ui/credit';
 import { FixedText } from '../ui/fixed_text';
-import { GREY } from './colours';
+import { GREY } from '../ui/colours';
 
 const INSTITUTION = 'Universitas Velmora';
 

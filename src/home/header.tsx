@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 
 import { appTitle, baseColor } from '../settings';
 import { FixedText } from '../ui/fixed_text';
-import { WHITE } from './colours';
+import { WHITE } from '../ui/colours';
 
 const BAND_HEIGHT = 200;
 const PHOTO_SIZE = 45;

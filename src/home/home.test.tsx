@@ -5,7 +5,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { HomePage } from './home';
 import { ItemMenu, tileOf, type MenuTarget } from './menu';
 import { presensiJson, shiftJson, userJson } from './testing/fixtures';
-import { ok, type Reply } from './testing/scripted_http';
+import { ok, type Reply } from '../testing/scripted_http';
 import {
   advance,
   flush,
@@ -14,13 +14,13 @@ import {
   renderScreen,
   screenProps,
   setPhone,
-  setUpScreenTest,
   textOf,
-} from './testing/screen';
+} from '../testing/screen';
+import { setUpHomeTest } from './testing/home_test';
 
 jest.mock('../api/fetch_http_client', () => ({ FetchHttpClient: jest.fn() }));
 
-const test = setUpScreenTest();
+const test = setUpHomeTest();
 
 async function showHome(user?: Record<string, unknown>, presensi?: Record<string, unknown>) {
   if (user) {

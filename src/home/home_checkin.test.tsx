@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { HomePage } from './home';
 import { presensiJson } from './testing/fixtures';
-import { ok, type Reply } from './testing/scripted_http';
+import { ok, type Reply } from '../testing/scripted_http';
 import {
   advance,
   flush,
@@ -13,14 +13,14 @@ import {
   renderScreen,
   screenProps,
   setPhone,
-  setUpScreenTest,
   textOf,
   toastText,
-} from './testing/screen';
+} from '../testing/screen';
+import { setUpHomeTest } from './testing/home_test';
 
 jest.mock('../api/fetch_http_client', () => ({ FetchHttpClient: jest.fn() }));
 
-const test = setUpScreenTest();
+const test = setUpHomeTest();
 
 async function showHome(presensi = presensiJson()) {
   test.http.reply('data_presensi', ok(presensi));

@@ -5,7 +5,7 @@ import { HomePage } from './home';
 import { HomeIosPage } from './home_ios';
 import { isLocationAvailable } from './ios_evidence';
 import { presensiJson } from './testing/fixtures';
-import { ok } from './testing/scripted_http';
+import { ok } from '../testing/scripted_http';
 import {
   advance,
   flush,
@@ -14,13 +14,13 @@ import {
   renderScreen,
   screenProps,
   setPhone,
-  setUpScreenTest,
   toastText,
-} from './testing/screen';
+} from '../testing/screen';
+import { setUpHomeTest } from './testing/home_test';
 
 jest.mock('../api/fetch_http_client', () => ({ FetchHttpClient: jest.fn() }));
 
-const test = setUpScreenTest();
+const test = setUpHomeTest();
 
 const IDFV = '6F1C2D3E-0000-4000-8000-1234567890AB';
 

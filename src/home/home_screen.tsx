@@ -19,7 +19,7 @@ import { SecureStorage } from '../storage';
 import { LoadingOverlay } from '../ui/loading_overlay';
 import { ActionButton, type Aksi } from './action_button';
 import { CheckoutSheet } from './checkout_sheet';
-import { WHITE } from './colours';
+import { WHITE } from '../ui/colours';
 import type { EvidenceGathering } from './evidence';
 import { Footer } from './footer';
 import { WidgetAppBarUserInfo } from './header';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FixedText } from '../ui/fixed_text';
-import { Glyph, type GlyphName } from './glyph';
+import { Glyph, type GlyphName } from '../ui/glyph';
 
 interface Props {
   readonly label: string;

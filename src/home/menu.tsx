@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RootStack } from '../navigation';
 import { baseColor } from '../settings';
 import { FixedText } from '../ui/fixed_text';
-import { DARK_GREY, LIGHT_GREY } from './colours';
-import { Glyph, type GlyphName } from './glyph';
+import { DARK_GREY, LIGHT_GREY } from '../ui/colours';
+import { Glyph, type GlyphName } from '../ui/glyph';
 
 /** Screens a tile opens; all take no arguments. */
 export type MenuRoute = Exclude<

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FixedText } from '../ui/fixed_text';
-import { BLUE, DARK_GREY, GREY, LIGHT_GREY, ORANGE, WHITE } from './colours';
-import { Glyph } from './glyph';
+import { BLUE, DARK_GREY, GREY, LIGHT_GREY, ORANGE, WHITE } from '../ui/colours';
+import { Glyph } from '../ui/glyph';
 import { ItemPresensi } from './item_presensi';
 import type { PresenceValues } from './presence_values';
 

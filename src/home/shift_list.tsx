@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-
 
 import { baseColor } from '../settings';
 import { FixedText } from '../ui/fixed_text';
-import { LIGHT_BLUE, ORANGE, WHITE } from './colours';
+import { LIGHT_BLUE, ORANGE, WHITE } from '../ui/colours';
 import { ProgressBar } from '../ui/progress_bar';
 import type { Shift } from './user_records';
 

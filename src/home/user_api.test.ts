@@ -3,7 +3,7 @@ import { createFakePlatform } from '../platform/fakes';
 import { registerPlatform } from '../platform/registry';
 import { TimeLimitError } from './save_http';
 import { detailShiftJson, presensiJson, shiftJson, userJson } from './testing/fixtures';
-import { ok, ScriptedHttpClient } from './testing/scripted_http';
+import { ok, ScriptedHttpClient } from '../testing/scripted_http';
 import { MissingValueError } from './presence_forms';
 import { UserApi } from './user_api';
 

@@ -3,17 +3,16 @@ import { loadAsync } from 'expo-font';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { setLogSink } from '../../api/debug_log';
-import { FetchHttpClient } from '../../api/fetch_http_client';
-import { createFakePlatform, type FakePlatform, type FakeValues } from '../../platform/fakes';
-import { registerPlatform } from '../../platform/registry';
-import { ToastHost } from '../../ui/toast';
-import { detailShiftJson, presensiJson, shiftJson, userJson } from './fixtures';
-import { ok, ScriptedHttpClient } from './scripted_http';
+import { setLogSink } from '../api/debug_log';
+import { FetchHttpClient } from '../api/fetch_http_client';
+import { createFakePlatform, type FakePlatform, type FakeValues } from '../platform/fakes';
+import { registerPlatform } from '../platform/registry';
+import { ToastHost } from '../ui/toast';
+import { ScriptedHttpClient } from './scripted_http';
 
 /**
- * The frame of a screen test: the fake server behind every `UserApi` (the test
- * file mocks FetchHttpClient with `jest.fn()`), fake phone services with a stored
+ * The frame of a screen test: the fake server behind every API client (the test
+ * file mocks FetchHttpClient with `jest.fn()`; each test scripts its replies), fake phone services with a stored
  * token, a captured debug log, fake timers and the icon font loaded, so glyphs
  * render as their characters.
  */
@@ -35,13 +34,7 @@ export function setUpScreenTest(): ScreenTest {
   beforeAll(() => loadAsync(FontAwesome5.font));
   beforeEach(() => {
     jest.useFakeTimers();
-    test.http = new ScriptedHttpClient()
-      .reply('data_sorvik', ok(userJson()))
-      .reply('data_presensi', ok(presensiJson()))
-      .reply('shift_satpam', ok([shiftJson()]))
-      .reply('detail_shift_satpam', ok(detailShiftJson()))
-      .reply('save_absen', ok())
-      .reply('save_presensi_satpam', ok());
+    test.http = new ScriptedHttpClient();
     jest.mocked(FetchHttpClient).mockImplementation(() => test.http);
     test.phone = createFakePlatform();
     test.phone.secureEntries.set('token', 'session-abc');

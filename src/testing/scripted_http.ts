@@ -1,5 +1,5 @@
-import { deploymentConfig } from '../../config';
-import type { FormFields, HttpClient, HttpRequest, HttpResponse } from '../../api/http';
+import { deploymentConfig } from '../config';
+import type { FormFields, HttpClient, HttpRequest, HttpResponse } from '../api/http';
 
 /** How the fake server answers one request. */
 export type Reply =
