@@ -11,3 +11,19 @@ export class ClientError extends Error {
 export function badField(name: string): ClientError {
   return new ClientError(400, `Malformed field "${name}"`);
 }
+
+/** A year as the app sends it: exactly four digits. */
+export function parseTahun(text: string): number {
+  if (!/^\d{4}$/.test(text)) {
+    throw badField('tahun');
+  }
+  return Number(text);
+}
+
+/** A row id sent back by the app; fifteen digits stay exact as a double. */
+export function parseId(text: string, field: string): number {
+  if (!/^[1-9]\d{0,14}$/.test(text)) {
+    throw badField(field);
+  }
+  return Number(text);
+}
