@@ -135,6 +135,54 @@ const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 5,
+    name: 'salary, appraisals and news',
+    sql: `
+      CREATE TABLE gaji_periode (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        tanggal TEXT NOT NULL,          -- "2026-12-01", the day it was paid
+        UNIQUE (user_id, tanggal)
+      );
+
+      -- A period's amount is not stored: it is its additions minus its deductions.
+      CREATE TABLE gaji_komponen (
+        id INTEGER PRIMARY KEY,         -- also the order of the payslip's lines
+        periode_id INTEGER NOT NULL REFERENCES gaji_periode(id),
+        jenis TEXT NOT NULL CHECK (jenis IN ('tambah', 'kurang')),
+        kolom TEXT NOT NULL,
+        nominal INTEGER NOT NULL CHECK (nominal >= 0),  -- whole rupiah
+        UNIQUE (periode_id, jenis, kolom)
+      );
+
+      CREATE TABLE dp3 (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        tahun INTEGER NOT NULL,         -- the year appraised
+        pejabat_penilai TEXT NOT NULL,  -- the appraiser's name as it stood then
+        tgl_penilaian TEXT NOT NULL,
+        UNIQUE (user_id, tahun)
+      );
+
+      CREATE TABLE dp3_komponen (
+        id INTEGER PRIMARY KEY,
+        dp3_id INTEGER NOT NULL REFERENCES dp3(id),
+        komponen TEXT NOT NULL,
+        nilai INTEGER NOT NULL CHECK (nilai BETWEEN 0 AND 100),
+        UNIQUE (dp3_id, komponen)
+      );
+
+      CREATE TABLE berita (
+        id INTEGER PRIMARY KEY,
+        judul TEXT NOT NULL,
+        slug TEXT NOT NULL UNIQUE,      -- its page is the portal's /berita/<slug>
+        tgl_posting TEXT NOT NULL,
+        waktu_posting TEXT NOT NULL
+      );
+      CREATE INDEX berita_posting ON berita(tgl_posting, waktu_posting);
+    `,
+  },
 ];
 
 export function migrate(db: Db): void {
