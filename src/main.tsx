@@ -1,20 +1,26 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
 import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from './api/debug_log';
-import { DetailShiftPage } from './home/detail_shift';
 import { HomePage } from './home/home';
 import { HomeIosPage } from './home/home_ios';
 import { LoginPage } from './login';
 import { useLoginService } from './login_api';
-import { homeRoute, switchTo, webLinking, type RootStack, type ScreenProps } from './navigation';
-import { PENDING_SCREENS } from './pending/pending_page';
+import {
+  homeRoute,
+  switchTo,
+  webLinking,
+  type PushedRoute,
+  type RootStack,
+  type ScreenProps,
+} from './navigation';
 import { nativePlatform } from './platform';
 import { platform, registerPlatform } from './platform/registry';
+import { PUSHED_SCREENS } from './screens';
 import { isLoggedIn } from './session';
 import { appTitle, baseColor } from './settings';
 import { CHECK_DELAY_MS, CHECK_LIMIT_MS, checkConnection } from './startup_check';
@@ -44,9 +50,8 @@ export function AppStack() {
       <Stack.Screen name="Login" component={LoginPage} />
       <Stack.Screen name="Home" component={HomePage} />
       <Stack.Screen name="HomeIos" component={HomeIosPage} />
-      <Stack.Screen name="DetailShift" component={DetailShiftPage} />
-      {PENDING_SCREENS.map(([route, screen]) => (
-        <Stack.Screen key={route} name={route} component={screen} />
+      {(Object.keys(PUSHED_SCREENS) as PushedRoute[]).map((route) => (
+        <Stack.Screen key={route} name={route} component={PUSHED_SCREENS[route] as ComponentType} />
       ))}
     </Stack.Navigator>
   );

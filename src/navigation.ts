@@ -14,14 +14,21 @@ export type RootStack = {
   Absensi: undefined;
   Statistik: undefined;
   Gaji: undefined;
+  GajiDetail: { periode: string; nominal: string; tglPeriode: string };
   Shift: undefined;
   Berita: undefined;
   Nilai: undefined;
+  NilaiDetail: { id: string };
   Monitoring: undefined;
+  MonitoringDetail: { pegKodeResmi: string };
   Izin: undefined;
   ProfileSorvik: undefined;
+  Lokasi: undefined;
   MenuLain: undefined;
 };
+
+/** Screens pushed on top of the current one and closed with the back action. */
+export type PushedRoute = Exclude<keyof RootStack, 'Startup' | NamedRoute>;
 
 export type ScreenProps<Name extends keyof RootStack> = NativeStackScreenProps<RootStack, Name>;
 

@@ -6,7 +6,7 @@ import { AppBar } from '../ui/app_bar';
 import { ActionButton } from './action_button';
 import { WHITE } from '../ui/colours';
 import { PresenceCard } from './presence_card';
-import { waitForRefresh } from './refresh';
+import { waitForRefresh } from '../ui/refresh';
 import { useShiftPresence } from './use_shift_presence';
 
 /** A guard records check-in and check-out of one shift here. */

@@ -29,7 +29,7 @@ import { WidgetJadwalHariIni } from './shift_list';
 import { useDayPresence } from './use_day_presence';
 import { useShifts } from './use_shifts';
 import { useUser } from './use_user';
-import { waitForRefresh } from './refresh';
+import { waitForRefresh } from '../ui/refresh';
 
 /** What sets the two home screens apart. */
 export interface HomeVariant {

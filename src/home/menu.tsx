@@ -7,9 +7,18 @@ import { DARK_GREY, LIGHT_GREY } from '../ui/colours';
 import { Glyph, type GlyphName } from '../ui/glyph';
 
 /** Screens a tile opens; all take no arguments. */
-export type MenuRoute = Exclude<
+export type MenuRoute = Extract<
   keyof RootStack,
-  'Startup' | 'Login' | 'Home' | 'HomeIos' | 'DetailShift'
+  | 'Absensi'
+  | 'Statistik'
+  | 'Gaji'
+  | 'Shift'
+  | 'Berita'
+  | 'Nilai'
+  | 'Monitoring'
+  | 'Izin'
+  | 'ProfileSorvik'
+  | 'MenuLain'
 >;
 
 /** What a tap on a tile does: open a screen, open the web portal, or nothing. */

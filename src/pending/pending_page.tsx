@@ -1,32 +1,11 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStack } from '../navigation';
 import { AppBar } from '../ui/app_bar';
 import { FixedText } from '../ui/fixed_text';
 
-/** Screens the home menu opens that later work builds; until then each shows this. */
-export type PendingRoute = Exclude<
-  keyof RootStack,
-  'Startup' | 'Login' | 'Home' | 'HomeIos' | 'DetailShift'
->;
-
-/** The app bar title each screen will carry. */
-export const PENDING_TITLES: Readonly<Record<PendingRoute, string>> = {
-  Absensi: 'Presensi Sorvik',
-  Statistik: 'Statistik Absensi Sorvik',
-  Gaji: 'Gaji Sorvik',
-  Shift: 'jadwal Shift Sorvik',
-  Berita: 'Berita',
-  Nilai: 'Nilai Sorvik',
-  Monitoring: 'Monitoring',
-  Izin: 'Izin Sorvik',
-  ProfileSorvik: 'Profile Sorvik',
-  MenuLain: 'Menu Lain Sorvik',
-};
-
-function PendingPage({ title }: { title: string }) {
-  return (
+/** A stand-in for a screen still being built, under the title it will carry. */
+export function pendingScreen(title: string) {
+  const Screen = () => (
     <View style={styles.screen}>
       <AppBar title={title} />
       <View style={styles.body}>
@@ -34,17 +13,9 @@ function PendingPage({ title }: { title: string }) {
       </View>
     </View>
   );
+  Screen.displayName = `Pending(${title})`;
+  return Screen;
 }
-
-/** One stand-in component per route, made once so the navigator sees stable screens. */
-export const PENDING_SCREENS = (Object.keys(PENDING_TITLES) as PendingRoute[]).map(
-  (route): readonly [PendingRoute, ComponentType] => {
-    const title = PENDING_TITLES[route];
-    const Screen = () => <PendingPage title={title} />;
-    Screen.displayName = `Pending(${route})`;
-    return [route, Screen];
-  },
-);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

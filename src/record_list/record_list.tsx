@@ -1,0 +1,83 @@
+import type { ComponentType, ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { DARK_GREY } from '../ui/colours';
+import { FixedText } from '../ui/fixed_text';
+import { ProgressBar } from '../ui/progress_bar';
+import { PullToRefresh } from '../ui/pull_to_refresh';
+import type { Refresh } from '../ui/refresh';
+
+export const EMPTY_NOTICE = 'Kosong';
+
+interface RecordListProps<T> {
+  /** The pending load's list; undefined shows the progress bar. */
+  readonly list: readonly T[] | undefined;
+  readonly renderItem: (item: T, index: number) => ReactElement;
+  readonly keyOf: (item: T, index: number) => string;
+  /**
+   * Record screens show "Kosong" for an empty list; month screens show their
+   * rows directly (none, or only the heading) and can be pulled to refresh.
+   */
+  readonly form:
+    { readonly kind: 'record' } | { readonly kind: 'month'; readonly refresh: Refresh };
+  /** A divider line after every entry. */
+  readonly divided?: boolean;
+  readonly heading?: ComponentType | ReactElement;
+  readonly testID: string;
+}
+
+/** The content area of every screen that lists server records. */
+export function RecordList<T>({
+  list,
+  renderItem,
+  keyOf,
+  form,
+  divided = false,
+  heading,
+  testID,
+}: RecordListProps<T>) {
+  if (list === undefined) {
+    return (
+      <View style={styles.centre}>
+        <ProgressBar testID={`${testID}.loading`} />
+      </View>
+    );
+  }
+  if (form.kind === 'record' && list.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <FixedText style={styles.empty} testID={`${testID}.empty`}>
+          {EMPTY_NOTICE}
+        </FixedText>
+      </View>
+    );
+  }
+  return (
+    <PullToRefresh refresh={form.kind === 'month' ? form.refresh : undefined}>
+      {(scrollProps) => (
+        <FlatList
+          {...scrollProps}
+          testID={testID}
+          data={list}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => renderItem(item, index)}
+          ItemSeparatorComponent={divided ? Divider : undefined}
+          ListHeaderComponent={heading}
+          ListFooterComponent={divided ? Divider : undefined}
+          contentContainerStyle={styles.content}
+        />
+      )}
+    </PullToRefresh>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  empty: { color: DARK_GREY, fontSize: 16 },
+  content: { flexGrow: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+});
