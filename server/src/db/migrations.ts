@@ -136,6 +136,42 @@ const MIGRATIONS: readonly Migration[] = [
     `,
   },
   {
+    version: 4,
+    name: 'rosters, leave requests and presence by period',
+    sql: `
+      -- The working days of staff who record daily presence on a rota (parking),
+      -- not per shift as guards do.
+      CREATE TABLE jadwal_shift (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        kampus_id INTEGER NOT NULL REFERENCES kampus(id),
+        nama_shift TEXT NOT NULL,
+        tanggal TEXT NOT NULL,
+        jam_mulai TEXT NOT NULL,
+        jam_selesai TEXT NOT NULL,
+        UNIQUE (user_id, tanggal)
+      );
+
+      -- Leave takes effect once the superior and then the personnel office approve;
+      -- "-" for the office means the superior refused and nothing is left to decide.
+      CREATE TABLE izin (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        jenis_izin TEXT NOT NULL,
+        tgl_pengajuan TEXT NOT NULL,
+        tgl_mulai TEXT NOT NULL,
+        tgl_selesai TEXT NOT NULL CHECK (tgl_selesai >= tgl_mulai),
+        ket_izin TEXT NOT NULL,
+        approve_atasan TEXT NOT NULL CHECK (approve_atasan IN ('Menunggu', 'Disetujui', 'Ditolak')),
+        approve_sdm TEXT NOT NULL CHECK (approve_sdm IN ('-', 'Menunggu', 'Disetujui', 'Ditolak'))
+      );
+      CREATE INDEX izin_user_period ON izin(user_id, tgl_mulai, tgl_selesai);
+
+      -- A month's or a year's records in one range scan (the daily index is partial).
+      CREATE INDEX presensi_user_period ON presensi(user_id, tanggal);
+    `,
+  },
+  {
     version: 5,
     name: 'salary, appraisals and news',
     sql: `
