@@ -10,9 +10,13 @@ import type { Db } from './db/database.js';
 import { installCors } from './http/cors.js';
 import { describeFormErrors, installErrorHandler } from './http/errors.js';
 import { createRepos } from './repos/index.js';
+import { beritaRoutes } from './routes/berita.js';
 import { connectionRoutes } from './routes/connection.js';
+import { gajiRoutes } from './routes/gaji.js';
 import { guardShiftRoutes } from './routes/guard_shift.js';
 import { loginRoutes } from './routes/login.js';
+import { lokasiRoutes } from './routes/lokasi.js';
+import { nilaiRoutes } from './routes/nilai.js';
 import { presenceRoutes } from './routes/presence.js';
 import { userRoutes } from './routes/user.js';
 import { webRoutes } from './routes/web.js';
@@ -63,6 +67,10 @@ export async function buildApp({ settings, db, clock }: AppDeps): Promise<Fastif
   userRoutes(app, context);
   presenceRoutes(app, context);
   guardShiftRoutes(app, context);
+  gajiRoutes(app, context);
+  nilaiRoutes(app, context);
+  beritaRoutes(app, context);
+  lokasiRoutes(app, context);
   await webRoutes(app, context);
   return app;
 }

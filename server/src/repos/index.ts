@@ -1,6 +1,9 @@
 import type { Db } from '../db/database.js';
 
+import { beritaRepo } from './berita.js';
+import { gajiRepo } from './gaji.js';
 import { locationsRepo } from './locations.js';
+import { nilaiRepo } from './nilai.js';
 import { presensiRepo } from './presensi.js';
 import { schedulesRepo } from './schedules.js';
 import { sessionsRepo } from './sessions.js';
@@ -14,6 +17,9 @@ export function createRepos(db: Db) {
     locations: locationsRepo(db),
     schedules: schedulesRepo(db),
     presensi: presensiRepo(db),
+    gaji: gajiRepo(db),
+    nilai: nilaiRepo(db),
+    berita: beritaRepo(db),
   };
 }
 

@@ -9,10 +9,10 @@ import type { Context } from '../context.js';
 import { API_PREFIX } from '../http/endpoints.js';
 
 const AVATAR_DIR = fileURLToPath(new URL('../../assets/avatar', import.meta.url));
-const PORTAL = '/portal';
+export const PORTAL = '/portal';
 
 /** A stand-in for the institution's web portal: its front page and the download page. */
-function portalPage(title: string, text: string): string {
+export function portalPage(title: string, text: string): string {
   return `<!doctype html><html lang="id"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
 <body style="font-family: sans-serif; margin: 2rem"><h1>${title}</h1><p>${text}</p></body></html>`;
