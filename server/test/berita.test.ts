@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { DEMO_NEWS } from '../src/seed/record_facts.js';
 
-import { PORTAL_URL, startServer, type TestServer } from './helpers.js';
+import { jakarta, PORTAL_URL, startServer, type TestServer } from './helpers.js';
 import { assertBadField, assertDescending, BAD_TAHUN, listOf } from './lists.js';
 
 const BERITA_KEYS = ['berita_id', 'judul_berita', 'tgl_posting', 'waktu_posting', 'url_berita'];
@@ -33,11 +33,16 @@ describe('berita', () => {
   });
 
   it('leaves out what is dated after today', async (t) => {
-    const server = await startServer(t);
-    const key = server.tokenFor('staff');
-    // The clock is at 21 December 2026 when the demo is laid out.
-    assert.ok((await news(server, key, '2026')).every((item) => item.tgl_posting <= '2026-12-21'));
-    assert.deepEqual(await news(server, key, '2027'), []);
+    const cases = [
+      ['2026-06-07T23:59', 5, 'Wisuda Periode Mei 2026'],
+      ['2026-06-08T00:00', 6, 'Pembayaran Gaji Ke-13 Tahun 2026'],
+    ] as const;
+    for (const [now, count, newest] of cases) {
+      const server = await startServer(t, { now: jakarta(now) });
+      const list = await news(server, server.tokenFor('staff'), '2026');
+      assert.equal(list.length, count, now);
+      assert.equal(list[0]?.judul_berita, newest, now);
+    }
   });
 
   it("opens each item's address on the portal stand-in as the item's page", async (t) => {
