@@ -20,6 +20,14 @@ export function parseTahun(text: string): number {
   return Number(text);
 }
 
+/** A month as the app sends it: "1" to "12", without a leading zero. */
+export function parseBulan(text: string): number {
+  if (!/^(?:[1-9]|1[0-2])$/.test(text)) {
+    throw badField('bulan');
+  }
+  return Number(text);
+}
+
 /** A row id sent back by the app; fifteen digits stay exact as a double. */
 export function parseId(text: string, field: string): number {
   if (!/^[1-9]\d{0,14}$/.test(text)) {

@@ -17,12 +17,16 @@ declare module 'fastify' {
   }
 }
 
-type Form<K extends string> = Readonly<Record<K, string>>;
+type Form<K extends string, O extends string = never> = Readonly<
+  Record<K, string> & Partial<Record<O, string>>
+>;
 
-interface Endpoint<K extends string> {
+interface Endpoint<K extends string, O extends string = never> {
   readonly name: string;
-  /** Required form fields; none means the endpoint reads no body. */
+  /** Required form fields; none (and no optional ones) means the endpoint reads no body. */
   readonly fields: readonly K[];
+  /** Fields that one caller sends and another leaves out. */
+  readonly optional?: readonly O[];
 }
 
 interface PublicEndpoint<K extends string> extends Endpoint<K> {
@@ -31,9 +35,9 @@ interface PublicEndpoint<K extends string> extends Endpoint<K> {
   handle(input: { form: Form<K>; request: FastifyRequest }): Answer | Promise<Answer>;
 }
 
-interface UserEndpoint<K extends string> extends Endpoint<K> {
+interface UserEndpoint<K extends string, O extends string> extends Endpoint<K, O> {
   handle(input: {
-    form: Form<K>;
+    form: Form<K, O>;
     userId: number;
     request: FastifyRequest;
   }): Answer | Promise<Answer>;
@@ -50,30 +54,35 @@ function send(reply: FastifyReply, answer: Answer): FastifyReply {
   return reply.code(answer.code).send(answer.body);
 }
 
-function formSchema(fields: readonly string[]) {
+function formSchema(fields: readonly string[], optional: readonly string[]) {
   return {
     type: 'object',
     required: fields,
     properties: Object.fromEntries(
-      fields.map((field) => [field, { type: 'string', maxLength: MAX_FIELD_LENGTH }]),
+      [...fields, ...optional].map((field) => [
+        field,
+        { type: 'string', maxLength: MAX_FIELD_LENGTH },
+      ]),
     ),
   };
 }
 
-function register<K extends string>(
+function register<K extends string, O extends string>(
   app: FastifyInstance,
-  endpoint: Endpoint<K>,
+  endpoint: Endpoint<K, O>,
   checks: Check[],
-  handle: (form: Form<K>, request: FastifyRequest) => Answer | Promise<Answer>,
+  handle: (form: Form<K, O>, request: FastifyRequest) => Answer | Promise<Answer>,
 ): void {
   const url = API_PREFIX + endpoint.name;
+  const { fields, optional = [] } = endpoint;
   app.route({
     method: 'POST',
     url,
     onRequest: checks,
-    schema: endpoint.fields.length > 0 ? { body: formSchema(endpoint.fields) } : {},
+    schema: fields.length + optional.length > 0 ? { body: formSchema(fields, optional) } : {},
     // The schema has checked every field; an endpoint without fields reads none.
-    handler: async (request, reply) => send(reply, await handle(request.body as Form<K>, request)),
+    handler: async (request, reply) =>
+      send(reply, await handle(request.body as Form<K, O>, request)),
   });
   app.route({
     method: [...OTHER_METHODS],
@@ -100,10 +109,10 @@ export function publicEndpoint<K extends string>(
 }
 
 /** An endpoint for a signed-in user: the header carries the session token. */
-export function userEndpoint<K extends string>(
+export function userEndpoint<K extends string, O extends string = never>(
   app: FastifyInstance,
   context: Context,
-  endpoint: UserEndpoint<K>,
+  endpoint: UserEndpoint<K, O>,
 ): void {
   const checkToken: Check = async (request, reply) => {
     const token = headerKey(request);
