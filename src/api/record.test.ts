@@ -35,3 +35,30 @@ describe('building a record from one JSON object', () => {
     );
   });
 });
+
+describe('a text that may be null or absent', () => {
+  const Monitored = defineRecord('Monitored', { nama: 'string', masuk: 'string?' });
+
+  it.each([
+    ['a text', { nama: 'Ani', masuk: '07:15' }, '07:15'],
+    ['an empty text', { nama: 'Ani', masuk: '' }, ''],
+    ['null', { nama: 'Ani', masuk: null }, ''],
+    ['an absent key', { nama: 'Ani' }, ''],
+  ])('reads %s as %j', (_what, json, masuk) => {
+    expect(Monitored.fromJson(json)).toEqual({ nama: 'Ani', masuk });
+  });
+
+  it.each([
+    ['a number', 715],
+    ['false', false],
+    ['an object', { jam: '07:15' }],
+  ])('still refuses %s', (_what, masuk) => {
+    expect(() => Monitored.fromJson({ nama: 'Ani', masuk })).toThrow(
+      /"masuk" is not a JSON string or null/,
+    );
+  });
+
+  it('leaves the required text beside it required', () => {
+    expect(() => Monitored.fromJson({ nama: null, masuk: null })).toThrow(/"nama"/);
+  });
+});

@@ -9,8 +9,11 @@
  * before its callers (the worklets transform turns them into constants).
  */
 
-/** "string": a JSON string. "integer": a JSON number with no fraction. */
-export type FieldType = 'string' | 'integer';
+/**
+ * "string": a JSON string. "string?": a JSON string, or null or absent, either of
+ * which reads as "". "integer": a JSON number with no fraction.
+ */
+export type FieldType = 'string' | 'string?' | 'integer';
 
 export type RecordFields = Readonly<Record<string, FieldType>>;
 
@@ -40,10 +43,15 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 
 function fieldMatches(type: FieldType, value: unknown): boolean {
   'worklet';
-  return type === 'string' ? typeof value === 'string' : Number.isInteger(value);
+  return type === 'integer' ? Number.isInteger(value) : typeof value === 'string';
 }
 
-/** Every declared key must be present with its JSON type; no defaults, no conversions. */
+function isNothing(type: FieldType, value: unknown): boolean {
+  'worklet';
+  return type === 'string?' && (value === null || value === undefined);
+}
+
+/** Every declared key must be present with its JSON type; "string?" is the only default. */
 export function readRecord<F extends RecordFields>(
   recordName: string,
   fields: F,
@@ -55,12 +63,18 @@ export function readRecord<F extends RecordFields>(
   }
   const record: Record<string, unknown> = {};
   for (const key of Object.keys(fields)) {
-    if (!Object.prototype.hasOwnProperty.call(json, key)) {
+    const owned = Object.prototype.hasOwnProperty.call(json, key);
+    const value = owned ? json[key] : undefined;
+    if (isNothing(fields[key], value)) {
+      record[key] = '';
+      continue;
+    }
+    if (!owned) {
       throw formatError(`${recordName}: missing "${key}"`);
     }
-    const value = json[key];
     if (!fieldMatches(fields[key], value)) {
-      throw formatError(`${recordName}: "${key}" is not a JSON ${fields[key]}`);
+      const expected = fields[key] === 'string?' ? 'string or null' : fields[key];
+      throw formatError(`${recordName}: "${key}" is not a JSON ${expected}`);
     }
     record[key] = value;
   }
