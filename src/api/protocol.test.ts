@@ -5,6 +5,7 @@ import {
   FAILED_TO_LOAD,
   NoTokenError,
   requestAction,
+  requestAnswer,
   requestCheck,
   requestList,
   requestLogin,
@@ -18,7 +19,7 @@ const Item = defineRecord('Item', { nama: 'string', jumlah: 'integer' });
 const item = { nama: 'Gaji pokok', jumlah: 2500000 };
 const other = { nama: 'Tunjangan', jumlah: 750000 };
 
-type Kind = 'record' | 'list' | 'action' | 'login' | 'check';
+type Kind = 'record' | 'list' | 'action' | 'login' | 'check' | 'answer';
 
 const send: Record<Kind, (context: ApiClientContext) => Promise<unknown>> = {
   record: (context) => requestRecord(context, 'data_sorvik', undefined, Item),
@@ -26,6 +27,7 @@ const send: Record<Kind, (context: ApiClientContext) => Promise<unknown>> = {
   action: (context) => requestAction(context, 'save_absen', [['aksi', 'masuk']]),
   login: (context) => requestLogin(context.http, [['username', 'budi']]),
   check: (context) => requestCheck(context.http, 'cek_koneksi'),
+  answer: (context) => requestAnswer(context, 'sum_presensi_pegawai', [['bulan', '3']]),
 };
 
 type Outcome = { yields: unknown } | { fails: string | RegExp | (new (...args: never[]) => Error) };
@@ -40,6 +42,7 @@ const cases: [string, Kind, FakeAnswer | Error, string | null, Outcome][] = [
   ['no token stored', 'record', json({ data: item }), null, { fails: NoTokenError }],
   ['no token stored', 'list', json({ data: [item] }), null, { fails: NoTokenError }],
   ['no token stored', 'action', json({ status: true }), null, { fails: NoTokenError }],
+  ['no token stored', 'answer', json({ bln_thn: {} }), null, { fails: NoTokenError }],
   ['no token stored', 'login', json({ status: true, data: 'tok' }), null, { yields: 'tok' }],
   ['no token stored', 'check', json({ status: true }), null, { yields: { status: true } }],
 
@@ -56,6 +59,7 @@ const cases: [string, Kind, FakeAnswer | Error, string | null, Outcome][] = [
   ['HTTP 404 with an HTML page', 'action', { status: 404, body: html }, 'tok', { yields: undefined }],
   ['HTTP 401 with "status" true', 'login', json({ status: true, data: 'tok' }, 401), null, { yields: undefined }],
   ['HTTP 503 with "status" true', 'check', json({ status: true }, 503), null, { yields: undefined }],
+  ['HTTP 500 with an answer object', 'answer', json({ bln_thn: { telat: '1' } }, 500), 'tok', { yields: { bln_thn: { telat: '1' } } }],
 
   ['"status" false with a valid record', 'record', json({ status: false, data: item }), 'tok', { yields: item }],
   ['"status" false with a list', 'list', json({ status: false, data: [item] }), 'tok', { yields: [item] }],
@@ -71,6 +75,7 @@ const cases: [string, Kind, FakeAnswer | Error, string | null, Outcome][] = [
   ['a body that is not JSON', 'action', { body: html }, 'tok', { fails: SyntaxError }],
   ['a body that is not JSON', 'login', { body: html }, null, { fails: SyntaxError }],
   ['a body that is not JSON', 'check', { body: html }, null, { fails: SyntaxError }],
+  ['a body that is not JSON', 'answer', { body: html }, 'tok', { fails: SyntaxError }],
   ['a JSON list as the whole body', 'check', json([{ status: true }]), null, { fails: SyntaxError }],
   ['malformed UTF-8', 'record', { body: new Uint8Array([0x7b, 0xc3, 0x7d]) }, 'tok', { fails: /UTF-8/ }],
 

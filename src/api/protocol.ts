@@ -120,6 +120,16 @@ export async function requestAction(
   return acceptedAnswer(response) ? 'ok' : undefined;
 }
 
+/** An answer its screen reads itself (the statistics): the JSON object, status unread. */
+export async function requestAnswer(
+  context: ApiClientContext,
+  endpoint: string,
+  form: RequestBody,
+  signal?: AbortSignal,
+): Promise<Record<string, unknown>> {
+  return readAnswer(await sendWithToken(context, endpoint, form, signal));
+}
+
 /** *login*: "data" when accepted, otherwise nothing. Sends the login API key, never a token. */
 export async function requestLogin(
   http: HttpClient,
