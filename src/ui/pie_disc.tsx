@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import { GREY } from './colours';
+import { argbToCss, labelPoint, slicePath, type Slice } from './pie_geometry';
+import { useSweep } from './pie_sweep';
+import type { SweepStyles } from './pie_sweep_styles';
+
+const LABEL_HEIGHT = 18;
+/** Bold 12-point digits and "%" are about 7.5 wide. */
+const LABEL_CHAR_WIDTH = 7.5;
+
+interface DrawingProps {
+  readonly radius: number;
+  readonly slices: readonly Slice[];
+  readonly colours: readonly number[];
+  readonly testID?: string;
+}
+
+/** The still drawing: the slices (or the grey empty disc) and their percentage labels. */
+function PieDrawing({ radius, slices, colours, testID }: DrawingProps) {
+  const size = 2 * radius;
+  return (
+    <Svg width={size} height={size}>
+      {slices.length === 0 ? (
+        <Circle
+          cx={radius}
+          cy={radius}
+          r={radius}
+          fill={GREY}
+          testID={testID && `${testID}.empty`}
+        />
+      ) : (
+        slices.map((slice) => (
+          <Path
+            key={slice.index}
+            d={slicePath(radius, slice)}
+            fill={argbToCss(colours[slice.index])}
+            testID={testID && `${testID}.slice.${slice.index}`}
+          />
+        ))
+      )}
+      {slices.map((slice) => {
+        const { x, y } = labelPoint(radius, slice);
+        const width = slice.label.length * LABEL_CHAR_WIDTH + 8;
+        return (
+          <G key={slice.index}>
+            <Rect
+              x={x - width / 2}
+              y={y - LABEL_HEIGHT / 2}
+              width={width}
+              height={LABEL_HEIGHT}
+              rx={4}
+              fill="rgba(255, 255, 255, 0.85)"
+            />
+            <SvgText
+              x={x}
+              y={y + 4}
+              fontSize={12}
+              fontWeight="bold"
+              fill="#000000"
+              textAnchor="middle"
+              testID={testID && `${testID}.label.${slice.index}`}
+            >
+              {slice.label}
+            </SvgText>
+          </G>
+        );
+      })}
+    </Svg>
+  );
+}
+
+interface HalfProps {
+  readonly radius: number;
+  readonly lower: boolean;
+  readonly turn: SweepStyles['first'];
+  readonly turnBack: SweepStyles['first'];
+  readonly children: ReactNode;
+}
+
+/**
+ * One half of the disc seen through a half-disc window that turns about the
+ * centre, while the drawing inside it turns back and stays still.
+ */
+function SweepHalf({ radius, lower, turn, turnBack, children }: HalfProps) {
+  const size = 2 * radius;
+  const square = { width: size, height: size };
+  const half = { width: size, height: radius, overflow: 'hidden' as const };
+  return (
+    <View style={[styles.at, half, { top: lower ? radius : 0 }]}>
+      <Animated.View style={[styles.at, square, { top: lower ? -radius : 0 }, turn]}>
+        <View style={[styles.at, half, { top: lower ? 0 : radius }]}>
+          <Animated.View style={[styles.at, square, { top: lower ? 0 : -radius }, turnBack]}>
+            {children}
+          </Animated.View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+interface PieDiscProps {
+  readonly diameter: number;
+  readonly slices: readonly Slice[];
+  readonly colours: readonly number[];
+  readonly testID: string;
+}
+
+/** The disc, swept in clockwise from three o'clock when it is first shown. */
+export function PieDisc({ diameter, slices, colours, testID }: PieDiscProps) {
+  const sweep = useSweep();
+  const radius = diameter / 2;
+  return (
+    <View style={{ width: diameter, height: diameter }} testID={`${testID}.disc`}>
+      <SweepHalf radius={radius} lower turn={sweep.first} turnBack={sweep.firstBack}>
+        <PieDrawing radius={radius} slices={slices} colours={colours} testID={testID} />
+      </SweepHalf>
+      <SweepHalf radius={radius} lower={false} turn={sweep.second} turnBack={sweep.secondBack}>
+        <PieDrawing radius={radius} slices={slices} colours={colours} />
+      </SweepHalf>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  at: { position: 'absolute', left: 0 },
+});
