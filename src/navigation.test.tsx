@@ -71,7 +71,7 @@ describe('the browser address', () => {
   });
 });
 
-describe('the screens still to be built', () => {
+describe('the pushed screens', () => {
   it.each([
     ['Absensi', 'Presensi Sorvik'],
     ['Statistik', 'Statistik Absensi Sorvik'],
@@ -92,7 +92,6 @@ describe('the screens still to be built', () => {
         </NavigationContainer>,
       );
       expect(screen.getByText(title)).toBeOnTheScreen();
-      expect(screen.getByText('Fitur ini akan segera hadir.')).toBeOnTheScreen();
 
       fireEvent.press(screen.getByTestId('appbar.back'));
       await act(async () => {});

@@ -1,0 +1,39 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppBar } from '../ui/app_bar';
+import { StatistikBulanPage } from './statistik_bulan_page';
+import { StatistikSection } from './statistik_section';
+import { StatistikTahunPage } from './statistik_tahun_page';
+import { useChartPeriod } from './use_chart_period';
+
+/** The user's own counts: the chosen month and its whole year. Either title opens the picker. */
+export function StatistikPage() {
+  const { period, changes, _selectMonth, monthPicker } = useChartPeriod();
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Statistik Absensi Sorvik" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <StatistikSection
+          title={`Statistik Sorvik Bulan ${period.label}`}
+          onTitle={_selectMonth}
+          testID="statistik.bulan"
+        >
+          <StatistikBulanPage key={changes} bulan={period.bulan} tahun={period.tahun} />
+        </StatistikSection>
+        <StatistikSection
+          title={`Statistik Sorvik Tahun ${period.tahun}`}
+          onTitle={_selectMonth}
+          testID="statistik.tahun"
+        >
+          <StatistikTahunPage key={changes} tahun={period.tahun} />
+        </StatistikSection>
+      </ScrollView>
+      {monthPicker}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  content: { paddingBottom: 16 },
+});

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { DARK_GREY, WHITE } from '../ui/colours';
+import { FixedText } from '../ui/fixed_text';
+
+interface Props {
+  readonly title: string;
+  /** Makes the title a button (it opens the month picker). */
+  readonly onTitle?: () => void;
+  readonly testID: string;
+  readonly children: ReactNode;
+}
+
+/** A centred bold title over a white chart panel a 4.5th of the screen high. */
+export function StatistikSection({ title, onTitle, testID, children }: Props) {
+  const { height } = useWindowDimensions();
+  const text = (
+    <FixedText style={styles.title} testID={`${testID}.title`}>
+      {title}
+    </FixedText>
+  );
+  return (
+    <View style={styles.section}>
+      {onTitle === undefined ? (
+        <View accessibilityRole="header">{text}</View>
+      ) : (
+        <Pressable
+          onPress={onTitle}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityHint="Membuka pilihan bulan"
+        >
+          {text}
+        </Pressable>
+      )}
+      <View style={[styles.panel, { height: height / 4.5 }]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 8, paddingTop: 16, gap: 8 },
+  title: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    color: DARK_GREY,
+    fontSize: 15,
+    paddingVertical: 4,
+  },
+  panel: { backgroundColor: WHITE, borderRadius: 4, paddingHorizontal: 8 },
+});
