@@ -1,6 +1,7 @@
+import NetInfo, { NetInfoStateType, type NetInfoWifiState } from '@react-native-community/netinfo';
 import * as Location from 'expo-location';
-import { NetworkInfo } from 'react-native-network-info';
 
+import { wifiGateway } from '../../../modules/wifi-gateway';
 import type { WifiInfo, WifiLocationAuthorization } from '../types';
 
 /**
@@ -35,11 +36,31 @@ export function wifiAuthorizationOf(
   }
 }
 
+type WifiDetails = Partial<NetInfoWifiState['details']>;
+
+let configured = false;
+
+/**
+ * The Wi-Fi interface's details, asked for that interface itself: a phone on a
+ * Wi-Fi without internet may send its traffic over mobile data and still be on
+ * it. iOS gives the name and BSSID only when netinfo is told to fetch them, and
+ * netinfo's own internet probe (a request to a Google address every minute) has
+ * no use here and stays off.
+ */
+async function wifiDetails(): Promise<WifiDetails> {
+  if (!configured) {
+    NetInfo.configure({ shouldFetchWiFiSSID: true, reachabilityShouldRun: () => false });
+    configured = true;
+  }
+  const state = await NetInfo.fetch(NetInfoStateType.wifi);
+  return state.type === NetInfoStateType.wifi ? (state.details ?? {}) : {};
+}
+
 export const nativeWifi: WifiInfo = {
-  ip: async () => wifiValue(await NetworkInfo.getIPV4Address()),
-  gateway: async () => wifiValue(await NetworkInfo.getGatewayIPAddress()),
-  bssid: async () => wifiValue(await NetworkInfo.getBSSID()),
-  name: async () => wifiValue(await NetworkInfo.getSSID()),
+  ip: async () => wifiValue((await wifiDetails()).ipAddress),
+  gateway: async () => wifiValue(await wifiGateway()),
+  bssid: async () => wifiValue((await wifiDetails()).bssid),
+  name: async () => wifiValue((await wifiDetails()).ssid),
   locationAuthorization: async () =>
     wifiAuthorizationOf(await Location.getForegroundPermissionsAsync()),
   requestLocationAuthorization: async () =>
