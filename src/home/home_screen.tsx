@@ -24,9 +24,11 @@ import type { EvidenceGathering } from './evidence';
 import { Footer } from './footer';
 import { WidgetAppBarUserInfo } from './header';
 import { WidgetMenu, type MenuTarget } from './menu';
+import { PreciseLocationNotice } from './precise_location_notice';
 import { PresenceCard } from './presence_card';
 import { WidgetJadwalHariIni } from './shift_list';
 import { useDayPresence } from './use_day_presence';
+import { usePreciseLocation } from './use_precise_location';
 import { useShifts } from './use_shifts';
 import { useUser } from './use_user';
 import { waitForRefresh } from '../ui/refresh';
@@ -67,7 +69,11 @@ export function HomeScreen({ navigation, variant }: Props) {
     switchTo(navigation, 'Login');
   }, [navigation, storage]);
   const { user, initUser } = useUser(logout);
-  const { presence, busy, initPresensi, prosesAbsen } = useDayPresence(variant.evidence);
+  const precise = usePreciseLocation();
+  const { presence, busy, initPresensi, prosesAbsen } = useDayPresence(
+    variant.evidence,
+    precise.gainPrecision,
+  );
   const { shifts, loadShift } = useShifts();
   const [checkingOut, setCheckingOut] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -162,6 +168,11 @@ export function HomeScreen({ navigation, variant }: Props) {
           setCheckingOut(false);
           void prosesAbsen('out_ok');
         }}
+      />
+      <PreciseLocationNotice
+        visible={precise.noticeShown}
+        onSettings={precise.openSettings}
+        onClose={precise.closeNotice}
       />
       <LoadingOverlay visible={busy} />
     </View>

@@ -2,6 +2,8 @@ import { platform } from '../platform/registry';
 import type { EvidenceGathering } from './evidence';
 
 export const BSSID_FAILED = 'Failed to get Wifi BSSID';
+/** What an iOS check-in sends when the phone gives no BSSID. */
+export const NO_BSSID = '-';
 
 /** Whether a position may be asked for; may bring up the system's permission prompt. */
 export async function isLocationAvailable(): Promise<boolean> {
@@ -55,7 +57,7 @@ export const iosEvidence: EvidenceGathering = {
     const wifiName = (await wifi.name()) ?? 'bsix';
     const gateway = await wifi.gateway();
     const ip = await wifi.ip();
-    const bssid = (await bssidAfterAuthorization()) ?? '-';
+    const bssid = (await bssidAfterAuthorization()) ?? NO_BSSID;
     return {
       gateway,
       ip,

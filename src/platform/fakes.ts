@@ -2,6 +2,7 @@ import { inlineBackgroundWorker } from '../api/worker/inline';
 import type {
   AndroidDeviceInfo,
   IosDeviceInfo,
+  LocationAccuracy,
   PermissionStatus,
   PlatformServices,
   Position,
@@ -29,6 +30,8 @@ export interface FakeValues {
   permission: PermissionStatus | Error;
   permissionAfterRequest: PermissionStatus | Error;
   locationServiceEnabled: boolean | Error;
+  accuracy: LocationAccuracy | null | Error;
+  accuracyAfterRequest: LocationAccuracy | null | Error;
   isIos: boolean;
   canOpenUrl: boolean;
 }
@@ -48,6 +51,8 @@ export const defaultFakeValues: FakeValues = {
   permission: 'granted',
   permissionAfterRequest: 'granted',
   locationServiceEnabled: true,
+  accuracy: 'precise',
+  accuracyAfterRequest: 'precise',
   isIos: false,
   canOpenUrl: true,
 };
@@ -118,6 +123,11 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
       request: () => answer('locationPermission.request', 'permissionAfterRequest'),
       isServiceEnabled: () =>
         answer('locationPermission.isServiceEnabled', 'locationServiceEnabled'),
+      accuracy: () => answer('locationPermission.accuracy', 'accuracy'),
+      requestPrecise: () => answer('locationPermission.requestPrecise', 'accuracyAfterRequest'),
+      openSettings: async () => {
+        calls.push('locationPermission.openSettings');
+      },
     },
     geolocation: { currentPosition: () => answer('geolocation.currentPosition', 'position') },
     mockLocation: { isMocked: () => answer('mockLocation.isMocked', 'mocked') },

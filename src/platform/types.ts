@@ -25,12 +25,27 @@ export interface Preferences {
 export type PermissionStatus =
   'undetermined' | 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
 
+/**
+ * How exact a granted location permission is. Android 12+ and iOS 14+ let the user
+ * grant an approximate one only, and with it both hide the Wi-Fi BSSID.
+ */
+export type LocationAccuracy = 'precise' | 'approximate';
+
 /** Permission to use the location while the app is in use. */
 export interface LocationPermission {
   status(): Promise<PermissionStatus>;
   /** The system asks the user only when the permission is not decided yet. */
   request(): Promise<PermissionStatus>;
   isServiceEnabled(): Promise<boolean>;
+  /** `null` while no permission is granted. */
+  accuracy(): Promise<LocationAccuracy | null>;
+  /**
+   * Asks for the precise location where the system lets an app ask again (Android
+   * shows its own dialog; iOS does not), then answers the accuracy.
+   */
+  requestPrecise(): Promise<LocationAccuracy | null>;
+  /** Opens this app's page of the system settings, where precise location is switched on. */
+  openSettings(): Promise<void>;
 }
 
 export interface Position {

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
+import { Linking, Platform } from 'react-native';
 
-import type { LocationPermission, PermissionStatus } from '../types';
+import type { LocationAccuracy, LocationPermission, PermissionStatus } from '../types';
 
 /**
  * "While in use" location permission. A refusal the system will not ask about
@@ -21,8 +22,35 @@ export function permissionStatusOf(
   }
 }
 
+/** Android says "coarse" for an approximate grant, iOS "reduced"; either hides the BSSID. */
+export function accuracyOf(response: Location.LocationPermissionResponse): LocationAccuracy | null {
+  if (!response.granted) {
+    return null;
+  }
+  const approximate =
+    response.android?.accuracy === 'coarse' || response.ios?.accuracy === 'reduced';
+  return approximate ? 'approximate' : 'precise';
+}
+
+/**
+ * Android asks again for the fine location over a coarse grant (its "precise"
+ * dialog) unless the user refused it for good. iOS would ask only for a temporary
+ * full accuracy with a usage text of its own; the app has none, so there the
+ * answer is the accuracy as it stands.
+ */
+async function requestPrecise(): Promise<LocationAccuracy | null> {
+  const response =
+    Platform.OS === 'android'
+      ? await Location.requestForegroundPermissionsAsync()
+      : await Location.getForegroundPermissionsAsync();
+  return accuracyOf(response);
+}
+
 export const nativeLocationPermission: LocationPermission = {
   status: async () => permissionStatusOf(await Location.getForegroundPermissionsAsync()),
   request: async () => permissionStatusOf(await Location.requestForegroundPermissionsAsync()),
   isServiceEnabled: () => Location.hasServicesEnabledAsync(),
+  accuracy: async () => accuracyOf(await Location.getForegroundPermissionsAsync()),
+  requestPrecise,
+  openSettings: () => Linking.openSettings(),
 };

@@ -1,4 +1,4 @@
-import type { LocationPermission, PermissionStatus } from '../types';
+import type { LocationAccuracy, LocationPermission, PermissionStatus } from '../types';
 
 /** A page cannot ask again after a refusal; only the site settings can undo it. */
 const STATUS_OF_STATE: Readonly<Record<PermissionState, PermissionStatus>> = {
@@ -39,6 +39,11 @@ function askForPosition(): Promise<PermissionStatus> {
   });
 }
 
+/** Browsers have no approximate grant: a granted position is as exact as the device makes it. */
+async function accuracy(): Promise<LocationAccuracy | null> {
+  return (await status()) === 'granted' ? 'precise' : null;
+}
+
 export const webLocationPermission: LocationPermission = {
   status,
   async request() {
@@ -52,4 +57,8 @@ export const webLocationPermission: LocationPermission = {
     return after === null ? answered : STATUS_OF_STATE[after];
   },
   isServiceEnabled: async () => 'geolocation' in navigator,
+  accuracy,
+  requestPrecise: accuracy,
+  // A page cannot open the browser's site settings.
+  openSettings: async () => undefined,
 };
