@@ -18,6 +18,7 @@ fi
 echo "Building the web app with the settings of $env_file ..."
 # --clear: Metro would otherwise reuse modules with the settings of an earlier build.
 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist --clear >/dev/null
+npx tsx scripts/finish_web_build.ts dist >/dev/null
 
 echo "Demo password: the DEMO_PASSWORD of $env_file"
 exec npm run --silent server

@@ -15,6 +15,14 @@ function randomLoginKey(): string {
   return Array.from(randomBytes(8), (byte) => String.fromCharCode(97 + (byte % 26))).join('');
 }
 
+/** The logo preload and the compressed siblings the server delivers. */
+export function finishWebBuild(dir: string): void {
+  execFileSync('npx', ['tsx', 'scripts/finish_web_build.ts', dir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+}
+
 /**
  * Exports the web app once per run. The API is given as a path, so the build works
  * against a reference server on any port; the portal address likewise.
@@ -34,5 +42,6 @@ export function exportWebBuild(dir: string): WebBuild {
       EXPO_PUBLIC_LOGIN_API_KEY: loginApiKey,
     },
   });
+  finishWebBuild(dir);
   return { dir, loginApiKey };
 }

@@ -8,6 +8,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { API_PREFIX } from '../http/endpoints.js';
 
+import { cacheControlFor } from './static_cache.js';
+
 const AVATAR_DIR = fileURLToPath(new URL('../../assets/avatar', import.meta.url));
 export const PORTAL = '/portal';
 
@@ -24,7 +26,13 @@ export function portalPage(title: string, text: string): string {
  */
 export async function webRoutes(app: FastifyInstance, context: Context): Promise<void> {
   const { webDir } = context.settings;
-  await app.register(fastifyStatic, { root: webDir, wildcard: true });
+  await app.register(fastifyStatic, {
+    root: webDir,
+    wildcard: true,
+    // The .br and .gz siblings come from scripts/finish_web_build.ts.
+    preCompressed: true,
+    setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(file)),
+  });
   await app.register(fastifyStatic, {
     root: AVATAR_DIR,
     prefix: `${PORTAL}/avatar/`,

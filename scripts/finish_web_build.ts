@@ -1,0 +1,112 @@
+/**
+ * Run after `expo export --platform web`: `tsx scripts/finish_web_build.ts <dir>`.
+ *
+ * 1. index.html asks for the start-up logo itself, so the logo arrives while the
+ *    entry script is still loading instead of after it has run.
+ * 2. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
+ *    highest levels, which cost too much time to spend per request; the server
+ *    picks one by the request's Accept-Encoding.
+ */
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { extname, join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Source maps are left out: only developer tools fetch them. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.otf']);
+/** Below this a compressed body saves less than its own headers cost. */
+const MIN_BYTES = 512;
+const LOGO = /^myzev\.[0-9a-f]{32}\.png$/;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** The web address of an exported file: its path under the build, with slashes. */
+const webPath = (dir: string, file: string) => '/' + relative(dir, file).split(sep).join('/');
+
+export function preloadLogo(dir: string): string {
+  const logo = filesUnder(join(dir, 'assets', 'assets')).find((file) =>
+    LOGO.test(file.split(sep).pop() ?? ''),
+  );
+  if (logo === undefined) {
+    throw new Error(`No start-up logo (assets/myzev.png) in ${dir}`);
+  }
+  const href = webPath(dir, logo);
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes(href)) {
+    const link = `<link rel="preload" href="${href}" as="image" fetchpriority="high" />`;
+    writeFileSync(indexFile, html.replace('</head>', `${link}</head>`));
+  }
+  return href;
+}
+
+function brotli(body: Buffer, file: string): Promise<Buffer> {
+  const font = file.endsWith('.ttf') || file.endsWith('.otf');
+  return brotliAsync(body, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_MODE]: font ? constants.BROTLI_MODE_FONT : constants.BROTLI_MODE_TEXT,
+      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+}
+
+export interface Compressed {
+  readonly path: string;
+  readonly bytes: number;
+  readonly brotli: number;
+  readonly gzip: number;
+}
+
+/** Writes each sibling only when it is smaller than the file itself. */
+async function precompressFile(dir: string, file: string): Promise<Compressed | undefined> {
+  const body = await readFile(file);
+  if (body.length < MIN_BYTES) {
+    return undefined;
+  }
+  // zlib's asynchronous calls run on the thread pool, so files compress side by side.
+  const [br, gz] = await Promise.all([brotli(body, file), gzipAsync(body, { level: 9 })]);
+  for (const [suffix, packed] of [
+    ['br', br],
+    ['gz', gz],
+  ] as const) {
+    if (packed.length < body.length) {
+      await writeFile(`${file}.${suffix}`, packed);
+    }
+  }
+  return { path: webPath(dir, file), bytes: body.length, brotli: br.length, gzip: gz.length };
+}
+
+export async function precompress(dir: string): Promise<Compressed[]> {
+  const files = filesUnder(dir).filter((file) => COMPRESSIBLE.has(extname(file)));
+  const done = await Promise.all(files.map((file) => precompressFile(dir, file)));
+  return done.filter((entry) => entry !== undefined);
+}
+
+async function main(dir: string | undefined): Promise<void> {
+  if (dir === undefined) {
+    throw new Error('usage: tsx scripts/finish_web_build.ts <exported web dir>');
+  }
+  console.log(`index.html preloads ${preloadLogo(dir)}`);
+  const files = await precompress(dir);
+  const total = (key: 'bytes' | 'brotli' | 'gzip') =>
+    Math.round(files.reduce((sum, file) => sum + file[key], 0) / 1024);
+  console.log(
+    `Precompressed ${files.length} files: ${total('bytes')} KB → ${total('brotli')} KB brotli, ${total('gzip')} KB gzip`,
+  );
+}
+
+if (require.main === module) {
+  main(process.argv[2]).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });
+}
