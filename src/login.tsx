@@ -10,6 +10,7 @@ import { appTitle, baseColor } from './settings';
 import { SecureStorage } from './storage';
 import { CREDIT_LINE } from './ui/credit';
 import { FixedText } from './ui/fixed_text';
+import { useLoginFonts } from './ui/fonts';
 import { LoadingOverlay } from './ui/loading_overlay';
 import { LoginField } from './ui/login_field';
 import { useToast } from './ui/toast';
@@ -24,6 +25,8 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   const [usernameValid, setUsernameValid] = useState(true);
   const [passwordValid, setPasswordValid] = useState(true);
   const [loading, setLoading] = useState(false);
+  // Started at launch, so normally here before the start-up check ends.
+  const fontsReady = useLoginFonts();
 
   async function prosesLogin() {
     // Only the empty text is empty: blanks are content and go out unchanged.
@@ -59,6 +62,9 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
     void prosesLogin();
   }
 
+  if (!fontsReady) {
+    return <View style={styles.screen} />;
+  }
   return (
     <View style={styles.screen}>
       <SafeAreaView style={styles.screen}>

@@ -25,7 +25,7 @@ import { isLoggedIn } from './session';
 import { appTitle, baseColor } from './settings';
 import { CHECK_DELAY_MS, CHECK_LIMIT_MS, checkConnection } from './startup_check';
 import { FixedText } from './ui/fixed_text';
-import { useAppFonts } from './ui/fonts';
+import { loadLoginFonts } from './ui/fonts';
 import { ProgressBar } from './ui/progress_bar';
 import { ToastHost, useToast } from './ui/toast';
 import { UpdateDialog } from './ui/update_dialog';
@@ -57,12 +57,14 @@ export function AppStack() {
   );
 }
 
-/** The root: fonts first, then the transient messages around the navigator. */
+/**
+ * The root: the transient messages around the navigator. Nothing waits for fonts:
+ * the start-up screen draws none, and the login screen's start loading at once.
+ */
 export function MyApp() {
-  const fontsReady = useAppFonts();
-  if (!fontsReady) {
-    return null;
-  }
+  useEffect(() => {
+    void loadLoginFonts();
+  }, []);
   return (
     <SafeAreaProvider>
       <ToastHost>

@@ -1,23 +1,57 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { loadAsync, type FontSource } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { debugLog } from '../api/debug_log';
 
 /** The family of the text typed into the login fields. */
 export const MONTSERRAT = 'Montserrat';
 
+const SOLID_ICONS = 'FontAwesome5Free-Solid';
+
 /**
- * Loads the app's fonts and answers whether the first screen may show. A font that
- * fails to load is logged and the app goes on with the system font.
+ * What the login screen draws: its typed text and the solid icons of its fields.
+ * The one Montserrat weight is imported by its own path, since the package's index
+ * would put all eighteen weights into the build. The start-up screen draws no font.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({ [MONTSERRAT]: Montserrat_400Regular, ...FontAwesome5.font });
+const LOGIN_FONTS: Record<string, FontSource> = {
+  [MONTSERRAT]: Montserrat_400Regular,
+  [SOLID_ICONS]: (FontAwesome5.font as Record<string, FontSource>)[SOLID_ICONS],
+};
+
+let loginFonts: Promise<void> | undefined;
+let loginFontsSettled = false;
+
+/**
+ * Starts loading the login screen's fonts, once per run; the app calls it as soon
+ * as the start-up screen is drawn, so they arrive while the start-up check runs. A
+ * font that fails is logged and the system font stands in.
+ */
+export function loadLoginFonts(): Promise<void> {
+  loginFonts ??= loadAsync(LOGIN_FONTS)
+    .catch((error: unknown) =>
+      debugLog('Fonts failed to load:', error instanceof Error ? error.message : String(error)),
+    )
+    .finally(() => {
+      loginFontsSettled = true;
+    });
+  return loginFonts;
+}
+
+/** Whether the login screen's fonts have arrived (or failed); starts them if need be. */
+export function useLoginFonts(): boolean {
+  const [ready, setReady] = useState(loginFontsSettled);
   useEffect(() => {
-    if (error) {
-      debugLog('Fonts failed to load:', error.message);
-    }
-  }, [error]);
-  return loaded || error !== null;
+    let mounted = true;
+    void loadLoginFonts().then(() => {
+      if (mounted) {
+        setReady(true);
+      }
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return ready;
 }

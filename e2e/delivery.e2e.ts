@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page, Response } from 'playwright-core';
+
+import { waitForRoute } from './harness/app';
+import { launchChromium, newPhone } from './harness/browser';
+import { startServer, type RunningServer } from './harness/server';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The export names scripts index-<hash>.js and assets name.<hash>.ext. */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const FONT = /\.(ttf|otf|woff2?)$/;
+
+const pathOf = (url: string) => new URL(url).pathname;
+
+/** True once the start-up logo's picture has arrived and is drawn. */
+function logoDrawn(page: Page): Promise<boolean> {
+  return page
+    .getByTestId('startup.logo')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+    .catch(() => false);
+}
+
+async function waitForLoginScreen(page: Page): Promise<void> {
+  await waitForRoute(page, '/Login');
+  await page.getByTestId('login.username').waitFor();
+}
+
+describe('delivery of the web build', () => {
+  let browser: Browser;
+  let server: RunningServer;
+
+  before(async () => {
+    browser = await launchChromium();
+    // The start-up check answers late, so the start-up screen stays long enough to look at.
+    server = await startServer({ CEK_KONEKSI_DELAY_MS: '1500' });
+  });
+  after(async () => {
+    await browser.close();
+    await server.stop();
+  });
+
+  it('sends hashed files compressed and cached for good; a repeat visit asks for none of them', async () => {
+    const context = await newPhone(browser, server.url, { position: null });
+    const first = await context.newPage();
+    const responses: Response[] = [];
+    first.on('response', (response) => responses.push(response));
+    await first.goto('/');
+    await waitForLoginScreen(first);
+
+    const index = responses.find((response) => pathOf(response.url()) === '/');
+    assert.equal(await index?.headerValue('cache-control'), 'no-cache');
+    const hashed = responses.filter((response) => HASHED.test(pathOf(response.url())));
+    const paths = hashed.map((response) => pathOf(response.url()));
+    assert.ok(
+      paths.some((path) => path.startsWith('/_expo/static/js/web/index-')),
+      'entry script',
+    );
+    assert.ok(
+      paths.some((path) => /\/myzev\.[0-9a-f]+\.png$/.test(path)),
+      'start-up logo',
+    );
+    for (const response of hashed) {
+      const path = pathOf(response.url());
+      assert.equal(await response.headerValue('cache-control'), IMMUTABLE, path);
+      if (/\.(js|ttf)$/.test(path)) {
+        assert.match(
+          (await response.headerValue('content-encoding')) ?? 'none',
+          /^(br|gzip)$/,
+          path,
+        );
+      }
+    }
+    await first.close();
+
+    const again = await context.newPage();
+    const cdp = await context.newCDPSession(again);
+    const fromNetwork = new Set<string>();
+    cdp.on('Network.responseReceived', ({ response }) => {
+      if (!response.fromDiskCache && !response.fromPrefetchCache && !response.fromServiceWorker) {
+        fromNetwork.add(pathOf(response.url));
+      }
+    });
+    await cdp.send('Network.enable');
+    await again.goto('/');
+    await waitForLoginScreen(again);
+    const hashedFetched = [...fromNetwork].filter((path) => HASHED.test(path));
+    assert.deepEqual(hashedFetched, []);
+    assert.ok(fromNetwork.has('/'), 'index.html is asked after again');
+    await context.close();
+  });
+
+  it('draws the start-up logo while the font requests are still held back', async () => {
+    const context = await newPhone(browser, server.url, { position: null });
+    const page = await context.newPage();
+    const held: string[] = [];
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(FONT, async (route) => {
+      held.push(pathOf(route.request().url()));
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    const deadline = Date.now() + 15_000;
+    while (held.length === 0 || !(await logoDrawn(page))) {
+      assert.ok(Date.now() < deadline, `logo drawn: false, font requests held: ${held.length}`);
+      await page.waitForTimeout(50);
+    }
+    // The logo came with the page, not after the entry script asked for it.
+    const initiator = await page.evaluate(() => {
+      const logo = performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/myzev\.[0-9a-f]+\.png$/.test(entry.name));
+      return (logo as PerformanceResourceTiming | undefined)?.initiatorType;
+    });
+    assert.equal(initiator, 'link');
+
+    assert.ok(
+      held.some((path) => path.includes('Montserrat')),
+      `the login font loads during the check: ${held.join(', ')}`,
+    );
+    release();
+    await waitForLoginScreen(page);
+    await context.close();
+  });
+});
