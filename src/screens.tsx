@@ -1,24 +1,32 @@
 import type { ComponentType } from 'react';
 
+import { AbsensiPage } from './absensi/absensi_page';
+import { BeritaPage } from './berita/berita_page';
+import { GajiDetailPage } from './gaji/gaji_detail_page';
+import { GajiPage } from './gaji/gaji_page';
 import { DetailShiftPage } from './home/detail_shift';
+import { IzinPage } from './izin/izin_page';
 import type { PushedRoute, ScreenProps } from './navigation';
+import { NilaiDetailPage } from './nilai/nilai_detail_page';
+import { NilaiPage } from './nilai/nilai_page';
 import { pendingScreen } from './pending/pending_page';
+import { ShiftPage } from './shift/shift_page';
 import { StatistikPage } from './statistik/statistik_page';
 
 /** Every screen pushed on top of another, by route. */
 export const PUSHED_SCREENS: { readonly [R in PushedRoute]: ComponentType<ScreenProps<R>> } = {
   DetailShift: DetailShiftPage,
-  Absensi: pendingScreen('Presensi Sorvik'),
+  Absensi: AbsensiPage,
   Statistik: StatistikPage,
-  Gaji: pendingScreen('Gaji Sorvik'),
-  GajiDetail: pendingScreen('Detail Gaji'),
-  Shift: pendingScreen('jadwal Shift Sorvik'),
-  Berita: pendingScreen('Berita'),
-  Nilai: pendingScreen('Nilai Sorvik'),
-  NilaiDetail: pendingScreen('Detail Nilai Sorvik'),
+  Gaji: GajiPage,
+  GajiDetail: GajiDetailPage,
+  Shift: ShiftPage,
+  Berita: BeritaPage,
+  Nilai: NilaiPage,
+  NilaiDetail: NilaiDetailPage,
   Monitoring: pendingScreen('Monitoring'),
   MonitoringDetail: pendingScreen('Detail Presensi Sorvik'),
-  Izin: pendingScreen('Izin Sorvik'),
+  Izin: IzinPage,
   ProfileSorvik: pendingScreen('Profile Sorvik'),
   Lokasi: pendingScreen('Lokasi Sorvik'),
   MenuLain: pendingScreen('Menu Lain Sorvik'),

@@ -21,7 +21,13 @@ function deferred() {
 let pending: PendingList<string>;
 const reloads = jest.fn();
 
-function ListScreen({ kind }: { kind: 'record' | 'month' }) {
+function ListScreen({
+  kind,
+  pullWhileLoading,
+}: {
+  kind: 'record' | 'month';
+  pullWhileLoading?: boolean;
+}) {
   const list = usePendingList<string>('test list');
   const refresh = useRefresh(reloads);
   useEffect(() => {
@@ -32,7 +38,7 @@ function ListScreen({ kind }: { kind: 'record' | 'month' }) {
       list={list.list}
       keyOf={(item) => item}
       renderItem={(item) => <Text testID={`row.${item}`}>{item}</Text>}
-      form={kind === 'record' ? { kind } : { kind, refresh }}
+      form={kind === 'record' ? { kind } : { kind, refresh, pullWhileLoading }}
       testID="list"
     />
   );
@@ -120,6 +126,22 @@ describe('pull-to-refresh on a month screen', () => {
     expect(reloads).toHaveBeenCalledTimes(1);
     expect(control().refreshing).toBe(false);
   });
+
+  it.each([true, false])(
+    'with pullWhileLoading %s, the progress bar of a failed load can be pulled: %s',
+    async (pull) => {
+      render(<ListScreen kind="month" pullWhileLoading={pull} />);
+      await act(() => pending.replace(Promise.reject(new Error('offline'))));
+      expect(loading()).toBe(true);
+      const control = screen.queryByTestId('list')?.props.refreshControl;
+      expect(control !== undefined).toBe(pull);
+      if (pull) {
+        await pullToRefresh('list');
+        await advance(1000);
+        expect(reloads).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   it('is not offered on a record screen', async () => {
     render(<ListScreen kind="record" />);

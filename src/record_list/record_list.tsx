@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DARK_GREY } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
@@ -18,12 +18,21 @@ interface RecordListProps<T> {
    * Record screens show "Kosong" for an empty list; month screens show their
    * rows directly (none, or only the heading) and can be pulled to refresh.
    */
-  readonly form:
-    { readonly kind: 'record' } | { readonly kind: 'month'; readonly refresh: Refresh };
+  readonly form: { readonly kind: 'record' } | MonthForm;
   /** A divider line after every entry. */
   readonly divided?: boolean;
   readonly heading?: ComponentType | ReactElement;
   readonly testID: string;
+}
+
+interface MonthForm {
+  readonly kind: 'month';
+  readonly refresh: Refresh;
+  /**
+   * The progress bar can be pulled too, so a failed load can be retried in place;
+   * without it only a shown list can be pulled.
+   */
+  readonly pullWhileLoading?: boolean;
 }
 
 /** The content area of every screen that lists server records. */
@@ -37,10 +46,22 @@ export function RecordList<T>({
   testID,
 }: RecordListProps<T>) {
   if (list === undefined) {
-    return (
+    const bar = (
       <View style={styles.centre}>
         <ProgressBar testID={`${testID}.loading`} />
       </View>
+    );
+    if (form.kind === 'record' || form.pullWhileLoading !== true) {
+      return bar;
+    }
+    return (
+      <PullToRefresh refresh={form.refresh}>
+        {(scrollProps) => (
+          <ScrollView {...scrollProps} testID={testID} contentContainerStyle={styles.content}>
+            {bar}
+          </ScrollView>
+        )}
+      </PullToRefresh>
     );
   }
   if (form.kind === 'record' && list.length === 0) {

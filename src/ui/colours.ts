@@ -8,3 +8,10 @@ export const WHITE = '#FFFFFF';
 export const GREY = '#9E9E9E';
 export const DARK_GREY = '#616161';
 export const LIGHT_GREY = '#EEEEEE';
+/**
+ * The record screens' text colours, dark enough to read on white (contrast 4.5:1
+ * at least): good and bad outcomes (on time, an addition, an approval) and labels.
+ */
+export const GREEN = '#2E7D32';
+export const RED = '#C62828';
+export const MEDIUM_GREY = '#757575';

@@ -1,0 +1,153 @@
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { firstOfMonth, monthIndex } from '../period/months';
+import { baseColor } from '../settings';
+import { DARK_GREY, WHITE } from '../ui/colours';
+
+/**
+ * The wheel picker's month names: the wheel keeps the platform picker's default
+ * English locale, unlike the app's own Indonesian month names.
+ */
+const ENGLISH_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+interface CustomMonthPickerProps {
+  readonly minTime: Date;
+  readonly maxTime: Date;
+  /** Where the wheels stand when the sheet opens. */
+  readonly currentTime: Date;
+  /** The month on the wheels, as its first day. */
+  readonly onConfirm: (date: Date) => void;
+  readonly onDismiss: () => void;
+}
+
+const WEB_DIALOG = Platform.OS === 'web' ? { role: 'dialog' as const, 'aria-modal': true } : {};
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, offset) => from + offset);
+}
+
+/**
+ * A bottom sheet with a year wheel and a month wheel, and no day wheel. The
+ * wheels are the platform picker: a real wheel on iOS, a select in the browser,
+ * which gives VoiceOver's adjustable wheels for free; a hand-made snapping
+ * scroll wheel would need its own accessibility and momentum handling.
+ */
+export function CustomMonthPicker({
+  minTime,
+  maxTime,
+  currentTime,
+  onConfirm,
+  onDismiss,
+}: CustomMonthPickerProps) {
+  const first = monthIndex(minTime);
+  const last = monthIndex(maxTime);
+  const clamp = (index: number) => Math.min(last, Math.max(first, index));
+  const [chosen, setChosen] = useState(() => clamp(monthIndex(currentTime)));
+  const year = Math.floor(chosen / 12);
+  const months = range(Math.max(first, year * 12), Math.min(last, year * 12 + 11));
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Tutup pilihan bulan"
+        testID="absensi.wheel.backdrop"
+      />
+      <View style={styles.bottom} pointerEvents="box-none">
+        <View
+          style={styles.sheet}
+          accessibilityViewIsModal
+          accessibilityLabel="Pilih bulan"
+          testID="absensi.wheel"
+          {...WEB_DIALOG}
+        >
+          <View style={styles.actions}>
+            <SheetButton label="Batal" onPress={onDismiss} testID="absensi.wheel.cancel" />
+            <SheetButton
+              label="Pilih"
+              onPress={() => onConfirm(firstOfMonth(chosen))}
+              testID="absensi.wheel.confirm"
+            />
+          </View>
+          <View style={styles.wheels}>
+            <Picker
+              style={styles.wheel}
+              selectedValue={year}
+              onValueChange={(picked) => setChosen(clamp(Number(picked) * 12 + (chosen % 12)))}
+              accessibilityLabel="Tahun"
+              testID="absensi.wheel.year"
+            >
+              {range(Math.floor(first / 12), Math.floor(last / 12)).map((option) => (
+                <Picker.Item key={option} label={String(option)} value={option} />
+              ))}
+            </Picker>
+            <Picker
+              style={styles.wheel}
+              selectedValue={chosen}
+              onValueChange={(picked) => setChosen(Number(picked))}
+              accessibilityLabel="Bulan"
+              testID="absensi.wheel.month"
+            >
+              {months.map((option) => (
+                <Picker.Item key={option} label={ENGLISH_MONTHS[option % 12]} value={option} />
+              ))}
+            </Picker>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface SheetButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+function SheetButton({ label, onPress, testID }: SheetButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: WHITE, paddingBottom: 24 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+  },
+  button: { paddingHorizontal: 16, paddingVertical: 12 },
+  buttonText: { color: baseColor, fontWeight: 'bold', fontSize: 16 },
+  wheels: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8, gap: 8 },
+  wheel: { flex: 1, color: DARK_GREY },
+});

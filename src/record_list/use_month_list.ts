@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Period } from '../period/months';
+import { useMonthPeriod, type MonthPeriod } from '../period/use_month_period';
+import { useRefresh, type Refresh } from '../ui/refresh';
+import { usePendingList } from './use_pending_list';
+
+export interface MonthList<T> extends MonthPeriod {
+  /** The list on screen, as `usePendingList` keeps it. */
+  readonly list: readonly T[] | undefined;
+  /** `_refreshData`: the same month loaded again after the fixed wait. */
+  readonly refresh: Refresh;
+}
+
+/**
+ * The list of a month screen: loaded for the current month when the screen opens,
+ * for every picked month, and again on pull-to-refresh.
+ *
+ * `onMonthList` hears the list of a month once: the first list that arrives, from
+ * the newest load, after the screen opened or a month was picked. A refresh does
+ * not repeat it, but a refresh that replaced a month's load before it arrived (or
+ * retries a failed one) delivers it, so what the screen computes from the list
+ * never stays from another month.
+ */
+export function useMonthList<T>(
+  load: (period: Period) => Promise<readonly T[]>,
+  onMonthList?: (list: readonly T[]) => void,
+): MonthList<T> {
+  const { list, replace } = usePendingList<T>(null);
+  const latest = useRef({ load, onMonthList });
+  useEffect(() => {
+    latest.current = { load, onMonthList };
+  });
+  /** A month's list has not reached `onMonthList` yet. */
+  const owed = useRef(false);
+
+  const show = useCallback(
+    (period: Period, newMonth: boolean) => {
+      if (newMonth) {
+        owed.current = true;
+      }
+      void replace(latest.current.load(period)).then((arrived) => {
+        if (arrived !== undefined && owed.current) {
+          owed.current = false;
+          latest.current.onMonthList?.(arrived);
+        }
+      });
+    },
+    [replace],
+  );
+
+  const monthPeriod = useMonthPeriod((period) => show(period, true));
+  const refresh = useRefresh(() => show(monthPeriod.period, false));
+  const [opening] = useState(monthPeriod.period);
+  useEffect(() => show(opening, true), [show, opening]);
+
+  return { ...monthPeriod, list, refresh };
+}
