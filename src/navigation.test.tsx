@@ -13,6 +13,8 @@ import { Pressable, Text } from 'react-native';
 
 import { AppStack } from './main';
 import { switchTo, webLinking, type NamedRoute, type RootStack } from './navigation';
+import { createFakePlatform } from './platform/fakes';
+import { registerPlatform } from './platform/registry';
 
 describe('switching to a named route', () => {
   const Stack = createNativeStackNavigator<RootStack>();
@@ -72,6 +74,9 @@ describe('the browser address', () => {
 });
 
 describe('the pushed screens', () => {
+  // The screens start their loads; with no token stored these fail before sending.
+  beforeEach(() => registerPlatform(createFakePlatform()));
+
   it.each([
     ['Absensi', 'Presensi Sorvik'],
     ['Statistik', 'Statistik Absensi Sorvik'],

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../api/debug_log';
+import { deploymentConfig } from '../config';
+import { switchTo, type ScreenProps } from '../navigation';
+import { endSession } from '../session';
+import { SecureStorage } from '../storage';
+import { AppBar } from '../ui/app_bar';
+import { LIGHT_GREY, WHITE } from '../ui/colours';
+import { LogoutDialog } from './logout_dialog';
+import { ProfileApi, type Profile } from './profile_api';
+import { ItemData, LogoutRow, LokasiPresensiRow } from './profile_rows';
+
+const PHOTO_SIZE = 60;
+
+function emptyProfile(): Profile {
+  return {
+    nama: '',
+    nip: '',
+    satker: '',
+    fungsional: '',
+    pangkat_golongan: '',
+    foto: `${deploymentConfig().portalUrl}/avatar/m.jpeg`,
+  };
+}
+
+/** The user's personnel data and photo, the way to the locations, and the logout. */
+export function ProfileSorvikPage({ navigation }: ScreenProps<'ProfileSorvik'>) {
+  const [profile, setProfile] = useState(emptyProfile);
+  const [photoFailed, setPhotoFailed] = useState(false);
+  const [asking, setAsking] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    new ProfileApi().fetchProfile().then(
+      (loaded) => {
+        if (open) {
+          setProfile(loaded);
+          setPhotoFailed(false);
+        }
+      },
+      // A failed load keeps the empty rows and the default photo, silently.
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const _logout = useCallback(() => {
+    // The switch does not wait for the stores, which run in the order started.
+    endSession(new SecureStorage()).catch((error: unknown) => debugLog(`logout: ${String(error)}`));
+  }, []);
+
+  const logout = () => {
+    _logout();
+    setAsking(false);
+    switchTo(navigation, 'Login');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Profile Sorvik" />
+      <View style={styles.photoRow}>
+        <View style={styles.photo} testID="profile.photoCircle">
+          {profile.foto !== '' && !photoFailed && (
+            <Image
+              source={{ uri: profile.foto }}
+              style={styles.photo}
+              onError={() => setPhotoFailed(true)}
+              accessibilityIgnoresInvertColors
+              accessibilityLabel="Foto profil"
+              testID="profile.photo"
+            />
+          )}
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.rows}>
+        <ItemData label="Nama Sorvik" value={profile.nama} icon="user-tie" testID="profile.nama" />
+        <ItemData label="NIP / NIY" value={profile.nip} icon="id-card-alt" testID="profile.nip" />
+        <ItemData
+          label="Satuan Kerja"
+          value={profile.satker}
+          icon="location-arrow"
+          testID="profile.satker"
+        />
+        <ItemData
+          label="Jabatan Fungsional"
+          value={profile.fungsional}
+          icon="user-tag"
+          testID="profile.fungsional"
+        />
+        <ItemData
+          label="Pangkat/Golongan"
+          value={profile.pangkat_golongan}
+          icon="user-edit"
+          testID="profile.pangkat"
+        />
+        <LokasiPresensiRow onPress={() => navigation.navigate('Lokasi')} />
+        <View style={styles.gap} />
+        <LogoutRow onPress={() => setAsking(true)} />
+      </ScrollView>
+      {asking && <LogoutDialog onStay={() => setAsking(false)} onLogout={logout} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  photoRow: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    backgroundColor: LIGHT_GREY,
+    overflow: 'hidden',
+  },
+  rows: { paddingBottom: 24 },
+  gap: { height: 24 },
+});

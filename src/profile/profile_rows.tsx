@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { baseColor } from '../settings';
+import { DARK_GREY, GREY } from '../ui/colours';
+import { FixedText } from '../ui/fixed_text';
+import { Glyph, type GlyphName } from '../ui/glyph';
+
+/** The red of the sign-out glyph and of the dialog's "Logout". */
+export const LOGOUT_RED = '#F44336';
+
+interface ItemDataProps {
+  readonly label: string;
+  readonly value: string;
+  readonly icon: GlyphName;
+  readonly testID: string;
+}
+
+function Lines({ main, second, testID }: { main: string; second: string; testID: string }) {
+  return (
+    <View style={styles.lines}>
+      <FixedText style={styles.main} testID={`${testID}.value`}>
+        {main}
+      </FixedText>
+      <FixedText style={styles.second}>{second}</FixedText>
+    </View>
+  );
+}
+
+/** `itemData`: the value as the main line over its smaller label. */
+export function ItemData({ label, value, icon, testID }: ItemDataProps) {
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`} testID={testID}>
+      <Glyph name={icon} size={20} color={baseColor} />
+      <Lines main={value} second={label} testID={testID} />
+    </View>
+  );
+}
+
+interface ActionRowProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+  readonly children: ReactNode;
+}
+
+function ActionRow({ label, onPress, testID, children }: ActionRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** `lokasiPresensi`: the row that opens the presence locations. */
+export function LokasiPresensiRow({ onPress }: { onPress: () => void }) {
+  return (
+    <ActionRow label="Lihat lokasi presensi anda" onPress={onPress} testID="profile.lokasi">
+      <Glyph name="map-marked-alt" size={20} color={baseColor} />
+      <Lines main="Lihat lokasi presensi anda" second="Lokasi Presensi" testID="profile.lokasi" />
+      <Glyph name="chevron-right" size={16} color={baseColor} />
+    </ActionRow>
+  );
+}
+
+export function LogoutRow({ onPress }: { onPress: () => void }) {
+  return (
+    <ActionRow label="Logout Aplikasi" onPress={onPress} testID="profile.logout">
+      <FixedText style={[styles.lines, styles.logout]}>Logout Aplikasi</FixedText>
+      <Glyph name="sign-out-alt" size={20} color={LOGOUT_RED} />
+    </ActionRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    gap: 16,
+  },
+  pressed: { backgroundColor: '#F5F5F5' },
+  lines: { flex: 1 },
+  main: { color: DARK_GREY, fontSize: 15 },
+  second: { color: GREY, fontSize: 12, marginTop: 1 },
+  logout: { color: GREY, fontWeight: 'bold', fontSize: 15 },
+});
