@@ -5,11 +5,13 @@ import { BeritaPage } from './berita/berita_page';
 import { GajiDetailPage } from './gaji/gaji_detail_page';
 import { GajiPage } from './gaji/gaji_page';
 import { DetailShiftPage } from './home/detail_shift';
+import { MenuLainPage } from './home/menu_lain_page';
 import { IzinPage } from './izin/izin_page';
 import type { PushedRoute, ScreenProps } from './navigation';
 import { NilaiDetailPage } from './nilai/nilai_detail_page';
 import { NilaiPage } from './nilai/nilai_page';
 import { pendingScreen } from './pending/pending_page';
+import { ProfileSorvikPage } from './profile/profile_page';
 import { ShiftPage } from './shift/shift_page';
 import { StatistikPage } from './statistik/statistik_page';
 
@@ -27,7 +29,7 @@ export const PUSHED_SCREENS: { readonly [R in PushedRoute]: ComponentType<Screen
   Monitoring: pendingScreen('Monitoring'),
   MonitoringDetail: pendingScreen('Detail Presensi Sorvik'),
   Izin: IzinPage,
-  ProfileSorvik: pendingScreen('Profile Sorvik'),
+  ProfileSorvik: ProfileSorvikPage,
   Lokasi: pendingScreen('Lokasi Sorvik'),
-  MenuLain: pendingScreen('Menu Lain Sorvik'),
+  MenuLain: MenuLainPage,
 };
