@@ -11,6 +11,7 @@ import type { PushedRoute, ScreenProps } from './navigation';
 import { NilaiDetailPage } from './nilai/nilai_detail_page';
 import { NilaiPage } from './nilai/nilai_page';
 import { pendingScreen } from './pending/pending_page';
+import { LokasiPage } from './profile/lokasi_page';
 import { ProfileSorvikPage } from './profile/profile_page';
 import { ShiftPage } from './shift/shift_page';
 import { StatistikPage } from './statistik/statistik_page';
@@ -30,6 +31,6 @@ export const PUSHED_SCREENS: { readonly [R in PushedRoute]: ComponentType<Screen
   MonitoringDetail: pendingScreen('Detail Presensi Sorvik'),
   Izin: IzinPage,
   ProfileSorvik: ProfileSorvikPage,
-  Lokasi: pendingScreen('Lokasi Sorvik'),
+  Lokasi: LokasiPage,
   MenuLain: MenuLainPage,
 };

@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { RecordList } from '../record_list/record_list';
+import { useListLoadedOnce } from '../record_list/use_pending_list';
+import { DARK_GREY } from '../ui/colours';
+import { FixedText } from '../ui/fixed_text';
+import { RecordPanelScreen } from '../ui/record_panel';
+import { ProfileApi, type Lokasi } from './profile_api';
+
+const loadLokasi = () => new ProfileApi().fetchLokasi();
+
+/** `itemLokasi`: campus over building, the distance at the right end; no tap. */
+const ItemLokasi = memo(function ItemLokasi({ lokasi, index }: { lokasi: Lokasi; index: number }) {
+  return (
+    <View style={styles.row} testID={`lokasi.entry.${index}`}>
+      <View style={styles.texts}>
+        <FixedText style={styles.kampus}>{lokasi.NAMA_KAMPUS}</FixedText>
+        <FixedText style={styles.gedung}>{lokasi.NAMA_GEDUNG}</FixedText>
+      </View>
+      <FixedText style={styles.jarak} testID={`lokasi.entry.${index}.jarak`}>
+        {lokasi.JARAK}
+      </FixedText>
+    </View>
+  );
+});
+
+/** The presence locations assigned to the user, loaded once when the screen opens. */
+export function LokasiPage() {
+  const listLokasi = useListLoadedOnce('listLokasi', loadLokasi);
+  return (
+    <RecordPanelScreen title="Lokasi Sorvik">
+      <RecordList
+        list={listLokasi}
+        form={{ kind: 'record' }}
+        divided
+        keyOf={(_lokasi, index) => String(index)}
+        renderItem={(lokasi, index) => <ItemLokasi lokasi={lokasi} index={index} />}
+        testID="lokasi.list"
+      />
+    </RecordPanelScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 16,
+  },
+  texts: { flex: 1 },
+  kampus: { color: DARK_GREY, fontWeight: 'bold', fontSize: 16 },
+  gedung: { color: DARK_GREY, fontSize: 14, marginTop: 2 },
+  jarak: { color: DARK_GREY, fontSize: 14 },
+});
