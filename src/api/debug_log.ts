@@ -1,3 +1,6 @@
+import { bodyText } from './charset';
+import type { HttpClient } from './http';
+
 /**
  * The diagnostic log. It receives the connection-check URL, the values of a check-in
  * and its answer, and the monitoring answer; never a token, key or password (a lint
@@ -20,4 +23,15 @@ export function debugLog(...parts: readonly unknown[]): void {
 /** Tests capture the log to prove what it never receives. */
 export function setLogSink(next: LogSink | undefined): void {
   sink = next ?? consoleSink;
+}
+
+/** Writes each answer body to the debug log as it arrives, before it is interpreted. */
+export function withAnswerLog(http: HttpClient): HttpClient {
+  return {
+    post: async (request) => {
+      const response = await http.post(request);
+      debugLog(bodyText(response));
+      return response;
+    },
+  };
 }

@@ -1,5 +1,3 @@
-import { bodyText } from '../api/charset';
-import { debugLog } from '../api/debug_log';
 import type { HttpClient } from '../api/http';
 
 /**
@@ -34,16 +32,5 @@ export function withTimeLimit(http: HttpClient, limitMs: number): HttpClient {
           .then(resolve, reject)
           .finally(() => clearTimeout(timer));
       }),
-  };
-}
-
-/** Writes each answer body to the debug log as it arrives, before it is interpreted. */
-export function withAnswerLog(http: HttpClient): HttpClient {
-  return {
-    post: async (request) => {
-      const response = await http.post(request);
-      debugLog(bodyText(response));
-      return response;
-    },
   };
 }

@@ -1,4 +1,4 @@
-import { debugLog } from '../api/debug_log';
+import { debugLog, withAnswerLog } from '../api/debug_log';
 import { FetchHttpClient } from '../api/fetch_http_client';
 import { formatNumber } from '../api/form';
 import type { HttpClient } from '../api/http';
@@ -12,7 +12,7 @@ import {
 import { version } from '../settings';
 import { SecureStorage } from '../storage';
 import { diagnosticLines, formOf, saveFields, type Given, type SaveArgs } from './presence_forms';
-import { PRESENCE_SAVE_LIMIT_MS, withAnswerLog, withTimeLimit } from './save_http';
+import { PRESENCE_SAVE_LIMIT_MS, withTimeLimit } from './save_http';
 import {
   DetailShiftRecord,
   PresensiRecord,
