@@ -117,6 +117,17 @@ describe('delivery of the web build', () => {
       return (logo as PerformanceResourceTiming | undefined)?.initiatorType;
     });
     assert.equal(initiator, 'link');
+    // The bar's sweep is the browser's own animation, not a React render per frame.
+    const sweeps = await page
+      .getByTestId('startup.progress')
+      .evaluate((bar) =>
+        (bar.firstElementChild?.getAnimations() ?? []).map((animation) =>
+          (animation.effect as KeyframeEffect)
+            .getKeyframes()
+            .map((frame) => String(frame.transform)),
+        ),
+      );
+    assert.deepEqual(sweeps, [['translateX(-100%)', 'translateX(250%)']]);
 
     assert.ok(
       held.some((path) => path.includes('Montserrat')),

@@ -1,15 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
 
-import { baseColor } from '../settings';
-
-const SWEEP_MS = 1400;
-/** The moving segment's share of the track. */
-const SEGMENT = 0.4;
+import { barStyles, SEGMENT, SWEEP_MS } from './progress_bar_styles';
 
 /**
  * A thin indeterminate linear progress bar in blue-grey that fills its parent's
- * width. React Native has no cross-platform linear indicator, hence this one.
+ * width. React Native has no cross-platform linear indicator, hence this one; the
+ * sweep runs on the native driver (the web has its own, progress_bar.web.tsx).
  */
 export function ProgressBar({ testID }: { testID?: string }) {
   const [width, setWidth] = useState(0);
@@ -21,8 +18,7 @@ export function ProgressBar({ testID }: { testID?: string }) {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.quad),
-        // The web has no native animation driver.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -36,19 +32,14 @@ export function ProgressBar({ testID }: { testID?: string }) {
 
   return (
     <View
-      style={styles.track}
+      style={barStyles.track}
       testID={testID}
       accessibilityRole="progressbar"
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
       <Animated.View
-        style={[styles.segment, { width: SEGMENT * width, transform: [{ translateX }] }]}
+        style={[barStyles.segment, { width: SEGMENT * width, transform: [{ translateX }] }]}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  track: { height: 4, alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#CFD8DC' },
-  segment: { height: 4, backgroundColor: baseColor },
-});
