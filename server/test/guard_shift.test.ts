@@ -22,6 +22,10 @@ const SHIFT_KEYS = [
   'kampus',
   'tanggal',
 ];
+
+/** The records a test makes: the demo history ends before the day the tests run. */
+const TODAY_ON_COUNT = "SELECT COUNT(*) FROM presensi WHERE tanggal >= '2026-12-21'";
+
 const DETAIL_KEYS = [
   'status_presensi',
   'hari',
@@ -257,7 +261,7 @@ describe('guard shift presence', () => {
     assert.equal(future.status_presensi, 'closed');
     assert.equal(await saveShift(server, token, String(tomorrow.id), 'in_ok', '0'), false);
 
-    assert.equal(server.repos.db.prepare('SELECT COUNT(*) FROM presensi').pluck().get(), 0);
+    assert.equal(server.repos.db.prepare(TODAY_ON_COUNT).pluck().get(), 0);
   });
 
   it('records exactly one of 20 identical shift check-ins sent at once', async (t) => {
@@ -268,6 +272,6 @@ describe('guard shift presence', () => {
       Array.from({ length: 20 }, () => saveShift(server, token, pagi.id_shift, 'in_ok', '0')),
     );
     assert.equal(answers.filter(Boolean).length, 1);
-    assert.equal(server.repos.db.prepare('SELECT COUNT(*) FROM presensi').pluck().get(), 1);
+    assert.equal(server.repos.db.prepare(TODAY_ON_COUNT).pluck().get(), 1);
   });
 });

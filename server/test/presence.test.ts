@@ -33,6 +33,9 @@ const PRESENSI_KEYS = [
 
 type Fields = Readonly<Record<string, string>>;
 
+/** The records a test makes: the demo history ends before the day the tests run. */
+const TODAY_RECORDS = "FROM presensi WHERE tanggal = '2026-12-21'";
+
 async function presensi(server: TestServer, token: string, form: Fields) {
   const answer = await server.post('data_presensi', { key: token, form });
   assert.equal(answer.statusCode, 200);
@@ -233,7 +236,7 @@ describe('save_absen', () => {
       assert.equal(answer.json.status, false, label);
       assert.equal(typeof answer.json.message, 'string', label);
     }
-    assert.equal(server.repos.db.prepare('SELECT COUNT(*) FROM presensi').pluck().get(), 0);
+    assert.equal(server.repos.db.prepare(`SELECT COUNT(*) ${TODAY_RECORDS}`).pluck().get(), 0);
   });
 
   it('accepts the allowed access point far from the building, as the load did', async (t) => {
@@ -292,8 +295,8 @@ describe('save_absen', () => {
     };
 
     assert.equal(await burst(saveForm('in_ok', '0', DEMO_REKTORAT)), 1);
-    assert.equal(countRows('SELECT COUNT(*) FROM presensi'), 1);
-    const id = String(countRows('SELECT id FROM presensi'));
+    assert.equal(countRows(`SELECT COUNT(*) ${TODAY_RECORDS}`), 1);
+    const id = String(countRows(`SELECT id ${TODAY_RECORDS}`));
     server.setNow(jakarta('2026-12-21T16:00'));
     assert.equal(await burst(saveForm('out_ok', id, DEMO_REKTORAT)), 1);
     assert.equal(countRows("SELECT COUNT(*) FROM bukti_presensi WHERE aksi = 'out'"), 1);

@@ -14,6 +14,11 @@ const USER_ENDPOINTS = [
   'save_absen',
   'detail_shift_satpam',
   'save_presensi_satpam',
+  'data_presensi_pegawai',
+  'data_shift_pegawai',
+  'izin_pegawai',
+  'sum_presensi_pegawai',
+  'monitoring',
 ];
 
 describe('cek_koneksi', () => {
@@ -94,7 +99,7 @@ describe('data_sorvik', () => {
     const server = await startServer(t);
     const expectations = [
       { account: 'staff', b: 0, bawahan: 0, foto: 'f.jpeg' },
-      { account: 'supervisor', b: 0, bawahan: 2, foto: 'm.jpeg' },
+      { account: 'supervisor', b: 0, bawahan: 5, foto: 'm.jpeg' },
       { account: 'blocked', b: 3, bawahan: 0, foto: 'f.jpeg' },
     ] as const;
     for (const { account, b, bawahan, foto } of expectations) {

@@ -1,10 +1,13 @@
 import type { Db } from '../db/database.js';
 
+import { attendanceRepo } from './attendance.js';
 import { beritaRepo } from './berita.js';
 import { gajiRepo } from './gaji.js';
+import { izinRepo } from './izin.js';
 import { locationsRepo } from './locations.js';
 import { nilaiRepo } from './nilai.js';
 import { presensiRepo } from './presensi.js';
+import { rostersRepo } from './rosters.js';
 import { schedulesRepo } from './schedules.js';
 import { sessionsRepo } from './sessions.js';
 import { usersRepo } from './users.js';
@@ -17,6 +20,9 @@ export function createRepos(db: Db) {
     locations: locationsRepo(db),
     schedules: schedulesRepo(db),
     presensi: presensiRepo(db),
+    attendance: attendanceRepo(db),
+    rosters: rostersRepo(db),
+    izin: izinRepo(db),
     gaji: gajiRepo(db),
     nilai: nilaiRepo(db),
     berita: beritaRepo(db),

@@ -35,8 +35,24 @@ export const DEMO_GUARD_SHIFTS = [
   { namaShift: 'Shift Malam', mulai: '19:00', selesai: '07:00' },
 ] as const;
 
+/**
+ * Days of presence history before the first start: back past May of the previous
+ * year (the month pickers' earliest month) whatever the date, and over 14 months.
+ * The day of the first start itself has no history, so a check-in made then is the
+ * day's only record.
+ */
+export const DEMO_HISTORY_DAYS = 610;
+
 /** Days before and after the first start for which the guard's shifts are laid out. */
-export const DEMO_SHIFT_DAYS = { before: 7, after: 60 } as const;
+export const DEMO_SHIFT_DAYS = { before: DEMO_HISTORY_DAYS, after: 60 } as const;
+
+/** The parking staff's rota: four days on, two off, the first start being a day on. */
+export const DEMO_PARKING_ROTA = {
+  namaShift: 'Jaga Parkir',
+  daysOn: 4,
+  daysOff: 2,
+  after: 60,
+} as const;
 
 export interface DemoAccount {
   readonly username: string;
@@ -109,6 +125,39 @@ export const DEMO_ACCOUNTS = {
     parking: true,
     subordinate: true,
   }),
+  /** Reports to the supervisor and is nearly always on time. */
+  diligent: account({
+    username: 'andi',
+    nama: 'Andi Wijaya',
+    nip: '199304182019031006',
+    satker: 'Biro Akademik',
+    pangkatGolongan: 'Penata Muda Tk. I / III-b',
+    fungsional: 'Staf Administrasi',
+    foto: 'm.jpeg',
+    subordinate: true,
+  }),
+  /** Reports to the supervisor and arrives late about every other day. */
+  latecomer: account({
+    username: 'maya',
+    nama: 'Maya Lestari',
+    nip: '199508092020122007',
+    satker: 'Biro Akademik',
+    pangkatGolongan: 'Pengatur / II-c',
+    fungsional: 'Staf Arsip',
+    foto: 'f.jpeg',
+    subordinate: true,
+  }),
+  /** Reports to the supervisor and is on approved leave on the day of the first start. */
+  onLeave: account({
+    username: 'fajar',
+    nama: 'Fajar Nugroho',
+    nip: '198809252014031008',
+    satker: 'Biro Akademik',
+    pangkatGolongan: 'Penata / III-c',
+    fungsional: 'Analis Akademik',
+    foto: 'm.jpeg',
+    subordinate: true,
+  }),
   /** An account the server marks with "b" 3: the app ends its session. */
   blocked: account({
     username: 'nonaktif',
@@ -123,3 +172,22 @@ export const DEMO_ACCOUNTS = {
 } as const satisfies Record<string, DemoAccount>;
 
 export type DemoAccountKey = keyof typeof DEMO_ACCOUNTS;
+
+export interface DemoLeave {
+  readonly account: DemoAccountKey;
+  readonly jenisIzin: string;
+  readonly ketIzin: string;
+  /** Its first day, counted back from the first start. */
+  readonly daysBefore: number;
+  /** Its last day, counted on from the first start. */
+  readonly daysAfter: number;
+}
+
+/** Approved leave that covers the day of the first start. */
+export const DEMO_LEAVE_TODAY = {
+  account: 'onLeave',
+  jenisIzin: 'Cuti Tahunan',
+  ketIzin: 'Menghadiri pernikahan saudara di Malang',
+  daysBefore: 1,
+  daysAfter: 2,
+} as const satisfies DemoLeave;

@@ -13,6 +13,7 @@ import {
   DEMO_WORK_HOURS,
   type DemoAccountKey,
 } from './demo_facts.js';
+import { seedHistory } from './history.js';
 import { seedRecords } from './records.js';
 
 export type DemoPasswordHashes = Readonly<Record<DemoAccountKey, string>>;
@@ -59,6 +60,7 @@ export function seedDemo(repos: Repos, hashes: DemoPasswordHashes, today: string
         schedules.setWorkHours(userId, DEMO_WORK_HOURS);
       }
     }
+    seedHistory(repos, today);
     seedRecords(repos, today);
   })();
 }

@@ -1,0 +1,133 @@
+import { hari } from '../local_time.js';
+import { rupiahDigits } from '../presence/record.js';
+import type { RecordedPresence, WorkPattern } from '../repos/attendance.js';
+import type { Repos } from '../repos/index.js';
+
+import { datesOf, isWeekday, upTo, type DateRange } from './period.js';
+
+export type AbsenState = RecordedPresence['statusAbsen'] | 'Izin' | 'Belum Absen';
+
+/**
+ * One working unit of a person's attendance: a day, or for a guard one shift (a
+ * guard's presence is recorded per shift, so two shifts of a day are two units).
+ */
+export interface AttendanceDay {
+  readonly tanggal: string;
+  readonly presence: RecordedPresence | undefined;
+  readonly absen: AbsenState;
+}
+
+interface Unit {
+  readonly tanggal: string;
+  /** Orders the units of one date: a shift's start, or a check-in's time. */
+  readonly start: string;
+  presence?: RecordedPresence;
+}
+
+const unitKey = (tanggal: string, shiftId: number | null): string =>
+  shiftId === null ? tanggal : `#${shiftId}`;
+
+const later = (a: string, b: string): string => (a > b ? a : b);
+
+const byDateAndStart = (a: Unit, b: Unit): number =>
+  a.tanggal === b.tanggal ? a.start.localeCompare(b.start) : a.tanggal < b.tanggal ? -1 : 1;
+
+/**
+ * The scheduled units of `range`, by key. A guard works the guard's shifts; staff on
+ * a rota its days; other staff with work hours Monday to Friday, counted from their
+ * first presence record on (or from today for someone yet to make one), since before
+ * that nobody recorded their presence here. Public holidays are not kept, so they count
+ * as working days.
+ */
+function scheduledUnits(
+  repos: Repos,
+  userId: number,
+  pattern: WorkPattern,
+  range: DateRange,
+  today: string,
+): Map<string, Unit> {
+  const units = new Map<string, Unit>();
+  if (pattern.perShift) {
+    for (const shift of repos.schedules.shiftsBetween(userId, range.from, range.to)) {
+      units.set(unitKey(shift.tanggal, shift.id), { tanggal: shift.tanggal, start: shift.mulai });
+    }
+    return units;
+  }
+  let days: string[] = [];
+  if (pattern.onRota) {
+    days = repos.rosters.daysBetween(userId, range.from, range.to);
+  } else if (pattern.hasWorkHours) {
+    const since = pattern.firstRecord ?? today;
+    days = datesOf({ from: later(since, range.from), to: range.to }).filter(isWeekday);
+  }
+  for (const tanggal of days) {
+    units.set(unitKey(tanggal, null), { tanggal, start: '' });
+  }
+  return units;
+}
+
+function leaveDays(repos: Repos, userId: number, range: DateRange): Set<string> {
+  const days = new Set<string>();
+  for (const leave of repos.izin.approvedBetween(userId, range.from, range.to)) {
+    const to = leave.tglSelesai < range.to ? leave.tglSelesai : range.to;
+    for (const date of datesOf({ from: later(leave.tglMulai, range.from), to })) {
+      days.add(date);
+    }
+  }
+  return days;
+}
+
+/**
+ * Every unit of `period` up to `today` (never a day ahead) on which the person was
+ * scheduled or recorded presence, in date order. The attendance list and the
+ * statistics both come from here, so that their numbers always agree.
+ */
+export function attendanceDays(
+  repos: Repos,
+  userId: number,
+  period: DateRange,
+  today: string,
+): AttendanceDay[] {
+  const pattern = repos.attendance.workPattern(userId);
+  const range = upTo(period, today);
+  if (pattern === undefined || range === undefined) {
+    return [];
+  }
+  const units = scheduledUnits(repos, userId, pattern, range, today);
+  for (const presence of repos.attendance.presenceBetween(userId, range.from, range.to)) {
+    const key = unitKey(presence.tanggal, presence.shiftId);
+    const unit = units.get(key) ?? { tanggal: presence.tanggal, start: presence.jamMasuk };
+    unit.presence = presence;
+    units.set(key, unit);
+  }
+  const leave = leaveDays(repos, userId, range);
+  return [...units.values()].sort(byDateAndStart).map(({ tanggal, presence }) => ({
+    tanggal,
+    presence,
+    absen: presence?.statusAbsen ?? (leave.has(tanggal) ? 'Izin' : 'Belum Absen'),
+  }));
+}
+
+/** A time or place not (yet) recorded. */
+const NONE = '-';
+
+/** The `Absen` record of the attendance lists: every value a text. */
+export function absenRecord(day: AttendanceDay) {
+  const { presence } = day;
+  return {
+    hari: hari(day.tanggal),
+    tanggal: day.tanggal,
+    masuk: presence?.jamMasuk ?? NONE,
+    keluar: presence?.jamPulang ?? NONE,
+    absen: day.absen,
+    insentif: rupiahDigits(presence?.uangTransport ?? 0),
+    lokasi: presence?.gedung ?? NONE,
+  };
+}
+
+/** Approved leave is neither presence nor its absence, so "Izin" days count nowhere. */
+export function absenCounts(days: readonly AttendanceDay[]) {
+  const count = (state: AbsenState): string =>
+    String(days.filter((day) => day.absen === state).length);
+  return { ontime: count('On Time'), telat: count('Terlambat'), belum: count('Belum Absen') };
+}

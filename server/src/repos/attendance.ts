@@ -1,0 +1,140 @@
+import type { Db } from '../db/database.js';
+
+import type { PresenceRow } from './presensi.js';
+
+/** A presence record as the attendance lists show it. */
+export interface RecordedPresence {
+  readonly tanggal: string;
+  readonly shiftId: number | null;
+  readonly jamMasuk: string;
+  readonly jamPulang: string | null;
+  readonly statusAbsen: PresenceRow['statusAbsen'];
+  readonly uangTransport: number | null;
+  /** The building of the check-in. */
+  readonly gedung: string;
+}
+
+/** How a person's working days are known. */
+export interface WorkPattern {
+  /** A guard: the shifts are the working units. */
+  readonly perShift: boolean;
+  /** On a rota: its days are the working days. */
+  readonly onRota: boolean;
+  readonly hasWorkHours: boolean;
+  /** The first day with a presence record, if any. */
+  readonly firstRecord: string | null;
+}
+
+export interface Subordinate {
+  readonly userId: number;
+  /** The employee code the monitoring screens identify a subordinate by: the NIP. */
+  readonly kode: string;
+  readonly nama: string;
+}
+
+/** A finished presence of an earlier day, kept without the evidence of its saves. */
+export interface PastPresence {
+  readonly userId: number;
+  readonly tanggal: string;
+  readonly shiftId: number | null;
+  readonly gedungId: number;
+  readonly masukAt: number;
+  readonly jamMasuk: string;
+  readonly statusAbsen: PresenceRow['statusAbsen'];
+  readonly pulangAt: number | null;
+  readonly jamPulang: string | null;
+  readonly uangTransport: number | null;
+}
+
+interface PresenceListRow {
+  tanggal: string;
+  shift_id: number | null;
+  jam_masuk: string;
+  jam_pulang: string | null;
+  status_absen: PresenceRow['statusAbsen'];
+  uang_transport: number | null;
+  gedung: string;
+}
+
+interface PatternRow {
+  is_shift: number;
+  on_rota: number;
+  has_work_hours: number;
+  first_record: string | null;
+}
+
+export function attendanceRepo(db: Db) {
+  const between = db.prepare<[number, string, string], PresenceListRow>(
+    `SELECT p.tanggal, p.shift_id, p.jam_masuk, p.jam_pulang, p.status_absen, p.uang_transport,
+            g.nama AS gedung
+       FROM presensi AS p JOIN gedung AS g ON g.id = p.gedung_id
+      WHERE p.user_id = ? AND p.tanggal BETWEEN ? AND ?
+      ORDER BY p.tanggal, p.masuk_at`,
+  );
+  const pattern = db.prepare<[number], PatternRow>(
+    `SELECT u.is_shift,
+            EXISTS (SELECT 1 FROM jadwal_shift AS r WHERE r.user_id = u.id) AS on_rota,
+            EXISTS (SELECT 1 FROM jadwal_kerja AS j WHERE j.user_id = u.id) AS has_work_hours,
+            (SELECT MIN(p.tanggal) FROM presensi AS p WHERE p.user_id = u.id) AS first_record
+       FROM users AS u WHERE u.id = ?`,
+  );
+  const subordinates = db.prepare<[number], { id: number; nip: string; nama: string }>(
+    'SELECT id, nip, nama FROM users WHERE atasan_id = ? ORDER BY nama, id',
+  );
+  const subordinate = db
+    .prepare<[number, string], number>(
+      'SELECT id FROM users WHERE atasan_id = ? AND nip = ? ORDER BY id LIMIT 1',
+    )
+    .pluck();
+  const insertPast = db.prepare(
+    `INSERT INTO presensi (user_id, tanggal, shift_id, gedung_id, masuk_at, jam_masuk,
+                           status_absen, pulang_at, jam_pulang, uang_transport)
+     VALUES (@userId, @tanggal, @shiftId, @gedungId, @masukAt, @jamMasuk, @statusAbsen,
+             @pulangAt, @jamPulang, @uangTransport)`,
+  );
+
+  return {
+    /** The user's presence records of `from`..`to`, in the order they were made. */
+    presenceBetween(userId: number, from: string, to: string): RecordedPresence[] {
+      return between.all(userId, from, to).map((row) => ({
+        tanggal: row.tanggal,
+        shiftId: row.shift_id,
+        jamMasuk: row.jam_masuk,
+        jamPulang: row.jam_pulang,
+        statusAbsen: row.status_absen,
+        uangTransport: row.uang_transport,
+        gedung: row.gedung,
+      }));
+    },
+
+    workPattern(userId: number): WorkPattern | undefined {
+      const row = pattern.get(userId);
+      return (
+        row && {
+          perShift: row.is_shift === 1,
+          onRota: row.on_rota === 1,
+          hasWorkHours: row.has_work_hours === 1,
+          firstRecord: row.first_record,
+        }
+      );
+    },
+
+    /** The direct subordinates, by name. */
+    subordinates(atasanId: number): Subordinate[] {
+      return subordinates
+        .all(atasanId)
+        .map((row) => ({ userId: row.id, kode: row.nip, nama: row.nama }));
+    },
+
+    /** The user id behind `kode` only when that person reports to `atasanId`. */
+    subordinate(atasanId: number, kode: string): number | undefined {
+      return subordinate.get(atasanId, kode);
+    },
+
+    addPastPresence(presence: PastPresence): void {
+      insertPast.run(presence);
+    },
+  };
+}
+
+export type AttendanceRepo = ReturnType<typeof attendanceRepo>;

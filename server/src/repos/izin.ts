@@ -1,0 +1,83 @@
+import type { Db } from '../db/database.js';
+
+export type Approval = 'Menunggu' | 'Disetujui' | 'Ditolak';
+
+/** A leave request; dates are calendar dates "2026-12-19", both ends included. */
+export interface Izin {
+  readonly jenisIzin: string;
+  readonly tglPengajuan: string;
+  readonly tglMulai: string;
+  readonly tglSelesai: string;
+  readonly ketIzin: string;
+  readonly approveAtasan: Approval;
+  /** "-" once the superior has refused: the personnel office has nothing to decide. */
+  readonly approveSdm: Approval | '-';
+}
+
+export interface NewIzin extends Izin {
+  readonly userId: number;
+}
+
+export interface LeaveSpan {
+  readonly tglMulai: string;
+  readonly tglSelesai: string;
+}
+
+interface IzinRow {
+  jenis_izin: string;
+  tgl_pengajuan: string;
+  tgl_mulai: string;
+  tgl_selesai: string;
+  ket_izin: string;
+  approve_atasan: Approval;
+  approve_sdm: Approval | '-';
+}
+
+export function izinRepo(db: Db) {
+  // A request belongs to every year that its days touch.
+  const overlapping = db.prepare<[number, string, string], IzinRow>(
+    `SELECT jenis_izin, tgl_pengajuan, tgl_mulai, tgl_selesai, ket_izin, approve_atasan,
+            approve_sdm
+       FROM izin WHERE user_id = ? AND tgl_mulai <= ? AND tgl_selesai >= ?
+      ORDER BY tgl_mulai DESC, id DESC`,
+  );
+  const approved = db.prepare<[number, string, string], { tgl_mulai: string; tgl_selesai: string }>(
+    `SELECT tgl_mulai, tgl_selesai FROM izin
+      WHERE user_id = ? AND tgl_mulai <= ? AND tgl_selesai >= ?
+        AND approve_atasan = 'Disetujui' AND approve_sdm = 'Disetujui'`,
+  );
+  const insert = db.prepare(
+    `INSERT INTO izin (user_id, jenis_izin, tgl_pengajuan, tgl_mulai, tgl_selesai, ket_izin,
+                       approve_atasan, approve_sdm)
+     VALUES (@userId, @jenisIzin, @tglPengajuan, @tglMulai, @tglSelesai, @ketIzin,
+             @approveAtasan, @approveSdm)`,
+  );
+
+  return {
+    /** The user's requests with a day in `from`..`to`, the latest first. */
+    between(userId: number, from: string, to: string): Izin[] {
+      return overlapping.all(userId, to, from).map((row) => ({
+        jenisIzin: row.jenis_izin,
+        tglPengajuan: row.tgl_pengajuan,
+        tglMulai: row.tgl_mulai,
+        tglSelesai: row.tgl_selesai,
+        ketIzin: row.ket_izin,
+        approveAtasan: row.approve_atasan,
+        approveSdm: row.approve_sdm,
+      }));
+    },
+
+    /** Leave in effect (approved by both) on some day of `from`..`to`. */
+    approvedBetween(userId: number, from: string, to: string): LeaveSpan[] {
+      return approved
+        .all(userId, to, from)
+        .map((row) => ({ tglMulai: row.tgl_mulai, tglSelesai: row.tgl_selesai }));
+    },
+
+    create(izin: NewIzin): void {
+      insert.run(izin);
+    },
+  };
+}
+
+export type IzinRepo = ReturnType<typeof izinRepo>;
