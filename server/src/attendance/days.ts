@@ -3,7 +3,7 @@ import { rupiahDigits } from '../presence/record.js';
 import type { RecordedPresence, WorkPattern } from '../repos/attendance.js';
 import type { Repos } from '../repos/index.js';
 
-import { datesOf, isWeekday, upTo, type DateRange } from './period.js';
+import { datesOf, upTo, weekdaysOf, type DateRange } from './period.js';
 
 export type AbsenState = RecordedPresence['statusAbsen'] | 'Izin' | 'Belum Absen';
 
@@ -29,8 +29,10 @@ const unitKey = (tanggal: string, shiftId: number | null): string =>
 
 const later = (a: string, b: string): string => (a > b ? a : b);
 
-const byDateAndStart = (a: Unit, b: Unit): number =>
-  a.tanggal === b.tanggal ? a.start.localeCompare(b.start) : a.tanggal < b.tanggal ? -1 : 1;
+function byDateAndStart(a: Unit, b: Unit): number {
+  const [first, second] = [a.tanggal + a.start, b.tanggal + b.start];
+  return first < second ? -1 : first > second ? 1 : 0;
+}
 
 /**
  * The scheduled units of `range`, by key. A guard works the guard's shifts; staff on
@@ -48,7 +50,7 @@ function scheduledUnits(
 ): Map<string, Unit> {
   const units = new Map<string, Unit>();
   if (pattern.perShift) {
-    for (const shift of repos.schedules.shiftsBetween(userId, range.from, range.to)) {
+    for (const shift of repos.attendance.shiftStarts(userId, range.from, range.to)) {
       units.set(unitKey(shift.tanggal, shift.id), { tanggal: shift.tanggal, start: shift.mulai });
     }
     return units;
@@ -58,7 +60,7 @@ function scheduledUnits(
     days = repos.rosters.daysBetween(userId, range.from, range.to);
   } else if (pattern.hasWorkHours) {
     const since = pattern.firstRecord ?? today;
-    days = datesOf({ from: later(since, range.from), to: range.to }).filter(isWeekday);
+    days = weekdaysOf({ from: later(since, range.from), to: range.to });
   }
   for (const tanggal of days) {
     units.set(unitKey(tanggal, null), { tanggal, start: '' });

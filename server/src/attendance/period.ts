@@ -1,5 +1,4 @@
 import { parseBulan, parseTahun } from '../http/client_error.js';
-import { addDays } from '../local_time.js';
 
 /** Calendar dates "2026-12-19", both ends included. */
 export interface DateRange {
@@ -14,8 +13,12 @@ const isLeapYear = (year: number): boolean =>
 
 const pad = (value: number): string => String(value).padStart(2, '0');
 
+function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeapYear(year) ? 29 : (DAYS_IN_MONTH[month - 1] ?? 31);
+}
+
 function monthRange(tahun: string, bulan: number): DateRange {
-  const days = bulan === 2 && isLeapYear(Number(tahun)) ? 29 : (DAYS_IN_MONTH[bulan - 1] ?? 31);
+  const days = daysInMonth(Number(tahun), bulan);
   return { from: `${tahun}-${pad(bulan)}-01`, to: `${tahun}-${pad(bulan)}-${pad(days)}` };
 }
 
@@ -43,15 +46,32 @@ export function upTo(range: DateRange, today: string): DateRange | undefined {
   return { from: range.from, to: range.to < today ? range.to : today };
 }
 
+/** The dates of `range` in order, counted on the calendar rather than by a Date a day. */
 export function datesOf(range: DateRange): string[] {
   const dates: string[] = [];
-  for (let date = range.from; date <= range.to; date = addDays(date, 1)) {
+  const [fromYear = 0, fromMonth = 1, fromDay = 1] = range.from.split('-').map(Number);
+  for (let year = fromYear, month = fromMonth, day = fromDay; ; day++) {
+    if (day > daysInMonth(year, month)) {
+      day = 1;
+      month++;
+    }
+    if (month > 12) {
+      month = 1;
+      year++;
+    }
+    const date = `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
+    if (date > range.to) {
+      return dates;
+    }
     dates.push(date);
   }
-  return dates;
 }
 
-export function isWeekday(date: string): boolean {
-  const day = new Date(`${date}T00:00:00Z`).getUTCDay();
-  return day >= 1 && day <= 5;
+/** The Mondays to Fridays of `range`. */
+export function weekdaysOf(range: DateRange): string[] {
+  const first = new Date(`${range.from}T00:00:00Z`).getUTCDay();
+  return datesOf(range).filter((_, index) => {
+    const weekday = (first + index) % 7;
+    return weekday !== 0 && weekday !== 6;
+  });
 }

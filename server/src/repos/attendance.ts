@@ -25,6 +25,12 @@ export interface WorkPattern {
   readonly firstRecord: string | null;
 }
 
+export interface ShiftStart {
+  readonly id: number;
+  readonly tanggal: string;
+  readonly mulai: string;
+}
+
 export interface Subordinate {
   readonly userId: number;
   /** The employee code the monitoring screens identify a subordinate by: the NIP. */
@@ -69,7 +75,11 @@ export function attendanceRepo(db: Db) {
             g.nama AS gedung
        FROM presensi AS p JOIN gedung AS g ON g.id = p.gedung_id
       WHERE p.user_id = ? AND p.tanggal BETWEEN ? AND ?
-      ORDER BY p.tanggal, p.masuk_at`,
+      ORDER BY p.tanggal`,
+  );
+  const shiftStarts = db.prepare<[number, string, string], ShiftStart>(
+    `SELECT id, tanggal, jam_mulai AS mulai FROM shift_satpam
+      WHERE user_id = ? AND tanggal BETWEEN ? AND ? ORDER BY tanggal`,
   );
   const pattern = db.prepare<[number], PatternRow>(
     `SELECT u.is_shift,
@@ -94,7 +104,7 @@ export function attendanceRepo(db: Db) {
   );
 
   return {
-    /** The user's presence records of `from`..`to`, in the order they were made. */
+    /** The user's presence records of `from`..`to`, by date. */
     presenceBetween(userId: number, from: string, to: string): RecordedPresence[] {
       return between.all(userId, from, to).map((row) => ({
         tanggal: row.tanggal,
@@ -105,6 +115,11 @@ export function attendanceRepo(db: Db) {
         uangTransport: row.uang_transport,
         gedung: row.gedung,
       }));
+    },
+
+    /** A guard's shifts of `from`..`to`, by date. */
+    shiftStarts(userId: number, from: string, to: string): ShiftStart[] {
+      return shiftStarts.all(userId, from, to);
     },
 
     workPattern(userId: number): WorkPattern | undefined {

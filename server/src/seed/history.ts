@@ -1,4 +1,4 @@
-import { datesOf, isWeekday } from '../attendance/period.js';
+import { datesOf, weekdaysOf } from '../attendance/period.js';
 import { addDays, minutesOfDay, type LocalMoment } from '../local_time.js';
 import { punctuality, transportEarned, type Period } from '../presence/rules.js';
 import type { PastPresence } from '../repos/attendance.js';
@@ -137,7 +137,7 @@ function pastUnits(repos: Repos, key: DemoAccountKey, userId: number, place: Pla
   }
   const days = DEMO_ACCOUNTS[key].parking
     ? layRota(repos, userId, place, hours, today)
-    : datesOf({ from: since, to: yesterday }).filter(isWeekday);
+    : weekdaysOf({ from: since, to: yesterday });
   return days.map((tanggal): WorkUnit => ({ tanggal, hours, shiftId: null }));
 }
 
