@@ -1,14 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { createServer as createHttpsServer } from 'node:https';
-
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { clockFor, type Clock } from './clock.js';
 import type { Context } from './context.js';
 import type { Db } from './db/database.js';
+import { installHousekeeping } from './housekeeping.js';
+import { serverFactory } from './http/connections.js';
 import { installCors } from './http/cors.js';
 import { describeFormErrors, installErrorHandler } from './http/errors.js';
+import { installSecurityHeaders } from './http/security_headers.js';
 import { createRepos } from './repos/index.js';
 import { absensiRoutes } from './routes/absensi.js';
 import { beritaRoutes } from './routes/berita.js';
@@ -37,15 +37,6 @@ export interface AppDeps {
   readonly clock?: Clock;
 }
 
-function httpsFactory(settings: Settings): FastifyServerFactory | undefined {
-  const { tls } = settings;
-  if (tls === undefined) {
-    return undefined;
-  }
-  const options = { cert: readFileSync(tls.certFile), key: readFileSync(tls.keyFile) };
-  return (handler) => createHttpsServer(options, handler);
-}
-
 /** The API, the web app and the portal stand-in on one origin; listening is main's job. */
 export async function buildApp({ settings, db, clock }: AppDeps): Promise<FastifyInstance> {
   const context: Context = {
@@ -56,12 +47,14 @@ export async function buildApp({ settings, db, clock }: AppDeps): Promise<Fastif
   const app = Fastify({
     logger: { level: settings.logLevel },
     bodyLimit: BODY_LIMIT_BYTES,
-    serverFactory: httpsFactory(settings),
+    serverFactory: serverFactory(settings),
     schemaErrorFormatter: describeFormErrors,
   });
   app.decorateRequest('userId', 0);
   installErrorHandler(app);
+  installSecurityHeaders(app, settings);
   installCors(app, settings.corsOrigins);
+  installHousekeeping(app, context);
 
   // Only form bodies are spoken; JSON and text bodies get 415.
   app.removeAllContentTypeParsers();

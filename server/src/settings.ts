@@ -26,6 +26,19 @@ import { fileURLToPath } from 'node:url';
  * SERVER_TZ            time zone of the working day (default Asia/Jakarta)
  * FIXED_NOW            an ISO instant the clock stands still at, for tests (default unset)
  * LOG_LEVEL            fatal, error, warn, info, debug or silent (default info)
+ * SESSION_IDLE_DAYS    a session unused for this many days has ended (default 90)
+ * CHECK_IN_LEAD_MINUTES  how long before the scheduled start a check-in is accepted
+ *                      (default 120)
+ * LOGIN_HASH_CONCURRENCY password hashes computed at once (default 2; below the 4
+ *                      threads of libuv's pool, which also reads the web app's files)
+ * MAX_CONNECTIONS      open connections in all (default 1000)
+ * MAX_CONNECTIONS_PER_ADDRESS  open connections from one address, an IPv6 one by its
+ *                      /64 (default 100)
+ * HEADERS_TIMEOUT_MS   time to send a request's headers, and a TLS handshake (default 10000)
+ * REQUEST_TIMEOUT_MS   time to send a whole request, body included; also how long a
+ *                      connection may sit without any traffic (default 30000)
+ * KEEP_ALIVE_TIMEOUT_MS  how long an idle connection stays open after an answer
+ *                      (default 5000)
  */
 export interface Settings {
   readonly host: string;
@@ -45,6 +58,19 @@ export interface Settings {
   readonly timeZone: string;
   readonly fixedNow: Date | undefined;
   readonly logLevel: string;
+  readonly sessionIdleMs: number;
+  readonly checkInLeadMinutes: number;
+  readonly loginHashConcurrency: number;
+  readonly connections: ConnectionLimits;
+}
+
+/** What keeps idle, slow and numerous clients from holding the server. */
+export interface ConnectionLimits {
+  readonly max: number;
+  readonly perAddress: number;
+  readonly headersTimeoutMs: number;
+  readonly requestTimeoutMs: number;
+  readonly keepAliveTimeoutMs: number;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -73,6 +99,29 @@ function integer(env: Env, name: string, fallback: number, max: number): number 
     throw new SettingsError(`${name} must be a whole number from 0 to ${max}`);
   }
   return parsed;
+}
+
+/** A count or a duration that 0 would switch off, which no setting may do. */
+function positive(env: Env, name: string, fallback: number, max: number): number {
+  const value = integer(env, name, fallback, max);
+  if (value === 0) {
+    throw new SettingsError(`${name} must be a whole number from 1 to ${max}`);
+  }
+  return value;
+}
+
+function connectionLimits(env: Env): ConnectionLimits {
+  const limits = {
+    max: positive(env, 'MAX_CONNECTIONS', 1000, 100_000),
+    perAddress: positive(env, 'MAX_CONNECTIONS_PER_ADDRESS', 100, 100_000),
+    headersTimeoutMs: positive(env, 'HEADERS_TIMEOUT_MS', 10_000, 600_000),
+    requestTimeoutMs: positive(env, 'REQUEST_TIMEOUT_MS', 30_000, 600_000),
+    keepAliveTimeoutMs: positive(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000, 600_000),
+  };
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
+    throw new SettingsError('HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
+  }
+  return limits;
 }
 
 function oneOf<T extends string>(env: Env, name: string, allowed: readonly T[], fallback: T): T {
@@ -147,5 +196,9 @@ export function readSettings(env: Env = process.env): Settings {
     timeZone: timeZone(env),
     fixedNow: fixedNow(env),
     logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, 'info'),
+    sessionIdleMs: positive(env, 'SESSION_IDLE_DAYS', 90, 3650) * 86_400_000,
+    checkInLeadMinutes: integer(env, 'CHECK_IN_LEAD_MINUTES', 120, 720),
+    loginHashConcurrency: positive(env, 'LOGIN_HASH_CONCURRENCY', 2, 64),
+    connections: connectionLimits(env),
   };
 }

@@ -264,14 +264,15 @@ describe('guard shift presence', () => {
     assert.equal(server.repos.db.prepare(TODAY_ON_COUNT).pluck().get(), 0);
   });
 
-  it('records exactly one of 20 identical shift check-ins sent at once', async (t) => {
+  it('records exactly one of 20 identical shift check-ins sent at once, and accepts each', async (t) => {
     const server = await startServer(t, { now: jakarta('2026-12-21T06:55') });
     const token = server.tokenFor('guard');
     const pagi = await shiftNamed(server, token, 'Shift Pagi', '2026-12-21');
     const answers = await Promise.all(
       Array.from({ length: 20 }, () => saveShift(server, token, pagi.id_shift, 'in_ok', '0')),
     );
-    assert.equal(answers.filter(Boolean).length, 1);
+    // A repeat of the recorded check-in is answered as the first one was.
+    assert.deepEqual(answers, Array<boolean>(20).fill(true));
     assert.equal(server.repos.db.prepare(TODAY_ON_COUNT).pluck().get(), 1);
   });
 });

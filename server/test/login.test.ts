@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../src/seed/demo_facts.js';
-import { LOGIN_LOCK_MS, MAX_LOGIN_FAILURES } from '../src/repos/sessions.js';
+import { LOGIN_LOCK_MS, MAX_LOGIN_FAILURES } from '../src/repos/login_throttle.js';
 
 import {
   JSON_TYPE,
@@ -115,11 +115,12 @@ describe('login', () => {
     );
     const answers = await Promise.all(guesses);
     assert.ok(answers.every((answer) => answer.statusCode === 401));
-    const row = server.repos.db
-      .prepare('SELECT failures, locked_until FROM login_attempts WHERE username = ?')
-      .get('hantu') as { failures: number; locked_until: number | null };
-    assert.equal(row.failures, MAX_LOGIN_FAILURES, 'concurrent guesses are counted too');
-    assert.ok(row.locked_until !== null);
+    const failures = server.repos.db
+      .prepare("SELECT failures FROM login_failures WHERE scope = 'name_address' AND username = ?")
+      .pluck()
+      .get('hantu');
+    // Reaching the limit is the lock.
+    assert.equal(failures, MAX_LOGIN_FAILURES, 'concurrent guesses are counted too');
   });
 
   it('clears the failure count on a success', async (t) => {

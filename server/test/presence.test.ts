@@ -262,44 +262,59 @@ describe('save_absen', () => {
     );
   });
 
-  it('refuses a second check-in and a second check-out of the same day', async (t) => {
+  it('records no second check-in or check-out of a day, and answers a repeat as the first', async (t) => {
     const server = await startServer(t);
     const token = server.tokenFor('staff');
     const id = await checkIn(server, token, jakarta('2026-12-21T07:20'));
-    assert.equal(
-      (await save(server, token, saveForm('in_ok', '0', DEMO_REKTORAT))).json.status,
-      false,
-    );
+    server.setNow(jakarta('2026-12-21T07:25'));
+    const againIn = await save(server, token, saveForm('in_ok', '0', DEMO_REKTORAT));
+    assert.deepEqual(againIn.json, { status: true, data: { presensi: id, waktu: '07:20' } });
     server.setNow(jakarta('2026-12-21T16:10'));
     assert.equal(
       (await save(server, token, saveForm('out_ok', id, DEMO_REKTORAT))).json.status,
       true,
     );
     server.setNow(jakarta('2026-12-21T16:11'));
-    assert.equal(
-      (await save(server, token, saveForm('out_ok', id, DEMO_REKTORAT))).json.status,
-      false,
-    );
-    assert.equal((await presensi(server, token, loadForm(DEMO_REKTORAT))).waktu_pulang, '16:10');
+    const againOut = await save(server, token, saveForm('out_ok', id, DEMO_REKTORAT));
+    assert.deepEqual(againOut.json, { status: true, data: { presensi: id, waktu: '16:10' } });
+    const data = await presensi(server, token, loadForm(DEMO_REKTORAT));
+    assert.deepEqual([data.waktu_masuk, data.waktu_pulang], ['07:20', '16:10']);
+    const evidence = server.repos.db
+      .prepare('SELECT COUNT(*) FROM bukti_presensi WHERE presensi_id = ?')
+      .pluck()
+      .get(id);
+    assert.equal(evidence, 2);
   });
 
-  it('records exactly one of 20 identical saves sent at once', async (t) => {
+  it('records exactly one of 20 identical saves sent at once, and answers each as the first', async (t) => {
     const server = await startServer(t);
     const token = server.tokenFor('staff');
-    const countRows = (sql: string) => server.repos.db.prepare(sql).pluck().get();
+    const db = server.repos.db;
     const burst = async (form: Fields) => {
       const answers = await Promise.all(
         Array.from({ length: 20 }, () => save(server, token, form)),
       );
-      return answers.filter((answer) => answer.json.status === true).length;
+      return [...new Set(answers.map((answer) => JSON.stringify(answer.json)))];
     };
+    const answered = (presensiId: string, waktu: string) => [
+      JSON.stringify({ status: true, data: { presensi: presensiId, waktu } }),
+    ];
 
-    assert.equal(await burst(saveForm('in_ok', '0', DEMO_REKTORAT)), 1);
-    assert.equal(countRows(`SELECT COUNT(*) ${TODAY_RECORDS}`), 1);
-    const id = String(countRows(`SELECT id ${TODAY_RECORDS}`));
+    const checkIns = await burst(saveForm('in_ok', '0', DEMO_REKTORAT));
+    const ids = db
+      .prepare('SELECT id FROM presensi WHERE user_id = ? AND tanggal = ?')
+      .pluck()
+      .all(server.userId('staff'), '2026-12-21');
+    assert.equal(ids.length, 1);
+    const id = String(ids[0]);
+    assert.deepEqual(checkIns, answered(id, '07:10'));
     server.setNow(jakarta('2026-12-21T16:00'));
-    assert.equal(await burst(saveForm('out_ok', id, DEMO_REKTORAT)), 1);
-    assert.equal(countRows("SELECT COUNT(*) FROM bukti_presensi WHERE aksi = 'out'"), 1);
+    assert.deepEqual(await burst(saveForm('out_ok', id, DEMO_REKTORAT)), answered(id, '16:00'));
+    const evidence = db
+      .prepare('SELECT aksi FROM bukti_presensi WHERE presensi_id = ? ORDER BY aksi')
+      .pluck()
+      .all(id);
+    assert.deepEqual(evidence, ['in', 'out']);
   });
 
   it('keeps the evidence of each save with the address the server saw', async (t) => {
@@ -328,6 +343,7 @@ describe('save_absen', () => {
     server.setNow(jakarta('2026-12-21T16:00'));
     await save(server, token, saveForm('out_ok', id, DEMO_REKTORAT));
 
+    // Just after midnight the new day is there, its check-in not open yet.
     server.setNow(jakarta('2026-12-22T00:01'));
     const data = await presensi(server, token, loadForm(DEMO_REKTORAT));
     assert.deepEqual(
@@ -339,8 +355,10 @@ describe('save_absen', () => {
         data.waktu_masuk,
         data.status_absen,
       ],
-      ['in_ok', 'Selasa', '2026-12-22', '0', '00:00', 'Belum Absen'],
+      ['in_no', 'Selasa', '2026-12-22', '0', '00:00', 'Belum Absen'],
     );
+    server.setNow(jakarta('2026-12-22T07:00'));
+    assert.equal((await presensi(server, token, loadForm(DEMO_REKTORAT))).status_presensi, 'in_ok');
     assert.equal(
       (await save(server, token, saveForm('in_ok', '0', DEMO_REKTORAT))).json.status,
       true,

@@ -219,6 +219,36 @@ const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX berita_posting ON berita(tgl_posting, waktu_posting);
     `,
   },
+  {
+    version: 6,
+    name: 'sessions that end and login throttling per address',
+    sql: `
+      ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;  -- epoch ms
+      UPDATE sessions SET last_used_at = created_at;
+      CREATE INDEX sessions_user_use ON sessions(user_id, last_used_at);
+      CREATE INDEX sessions_last_use ON sessions(last_used_at);
+
+      -- Counted per user name and address together, so that guesses from one address
+      -- cannot lock out the user at another; and per address alone (username '').
+      DROP TABLE login_attempts;
+      CREATE TABLE login_failures (
+        scope TEXT NOT NULL CHECK (scope IN ('name_address', 'address')),
+        username TEXT NOT NULL,         -- as typed, so unknown names are throttled alike
+        address TEXT NOT NULL,          -- the client's address, an IPv6 one by its /64
+        failures INTEGER NOT NULL,      -- locked while at the scope's limit
+        forget_at INTEGER NOT NULL,     -- epoch ms: the window's or the lock's end
+        PRIMARY KEY (scope, username, address)
+      );
+      CREATE INDEX login_failures_forget ON login_failures(forget_at);
+
+      -- The pace of failed logins on one user name from every address together.
+      CREATE TABLE login_pace (
+        username TEXT PRIMARY KEY,      -- as typed
+        settled_at INTEGER NOT NULL     -- epoch ms when its whole allowance is back
+      );
+      CREATE INDEX login_pace_settled ON login_pace(settled_at);
+    `,
+  },
 ];
 
 export function migrate(db: Db): void {

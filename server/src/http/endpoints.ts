@@ -9,6 +9,9 @@ export const API_PREFIX = '/index.php/g/Sorvik/';
 const KEY_HEADER = 'z3v-api-key';
 const MAX_FIELD_LENGTH = 1000;
 const OTHER_METHODS = ['GET', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] as const;
+/** An account whose "b" has reached this is closed: the app logs itself out on reading it. */
+const CLOSED_ACCOUNT_MARK = 3;
+const accountClosed: Answer = { code: 403, body: { status: false, message: 'Account is closed' } };
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -36,6 +39,11 @@ interface PublicEndpoint<K extends string> extends Endpoint<K> {
 }
 
 interface UserEndpoint<K extends string, O extends string> extends Endpoint<K, O> {
+  /**
+   * The endpoint records something, which a closed account may not do. Reading stays
+   * open to it: the app's own logout relies on reading "b".
+   */
+  readonly saves?: true;
   handle(input: {
     form: Form<K, O>;
     userId: number;
@@ -116,9 +124,17 @@ export function userEndpoint<K extends string, O extends string = never>(
 ): void {
   const checkToken: Check = async (request, reply) => {
     const token = headerKey(request);
-    const userId = token && context.repos.sessions.userOf(tokenDigest(token));
+    const { repos, settings } = context;
+    const userId =
+      token && repos.sessions.userOf(tokenDigest(token), context.clock(), settings.sessionIdleMs);
     if (!userId) {
       return send(reply, unauthorized);
+    }
+    if (
+      endpoint.saves &&
+      (repos.users.profile(userId)?.b ?? CLOSED_ACCOUNT_MARK) >= CLOSED_ACCOUNT_MARK
+    ) {
+      return send(reply, accountClosed);
     }
     request.userId = userId;
     return undefined;

@@ -3,6 +3,7 @@ import { formatDuration, hari } from '../local_time.js';
 
 import type { Evidence } from './evidence.js';
 import { presenceFields } from './record.js';
+import { checkInWindowOpen } from './rules.js';
 import { presenceState, type PresenceTarget } from './target.js';
 
 /**
@@ -14,13 +15,16 @@ export function dailyTarget(context: Context, userId: number, now: Now): Presenc
   const tanggal = now.local.date;
   const hours = schedules.workHours(userId);
   const perShift = users.profile(userId)?.isShift ?? true;
+  const period = hours && !perShift ? { tanggal, hours } : undefined;
   return {
     userId,
     shiftId: null,
-    period: hours && !perShift ? { tanggal, hours } : undefined,
+    period,
     places: locations.assignedTo(userId),
     row: presensi.daily(userId, tanggal),
-    checkInOpen: true,
+    checkInOpen:
+      period !== undefined &&
+      checkInWindowOpen(period, now.local, context.settings.checkInLeadMinutes),
   };
 }
 

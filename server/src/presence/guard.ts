@@ -4,7 +4,7 @@ import type { GuardShift } from '../repos/schedules.js';
 
 import type { Evidence } from './evidence.js';
 import { presenceFields } from './record.js';
-import { hasEnded, type Period } from './rules.js';
+import { checkInWindowOpen, hasEnded, type Period } from './rules.js';
 import { presenceState, type PresenceTarget } from './target.js';
 
 const periodOf = (shift: GuardShift): Period => ({ tanggal: shift.tanggal, hours: shift });
@@ -34,7 +34,7 @@ export function currentShifts(context: Context, userId: number, now: Now): Guard
     .filter((shift) => isCurrent(context, shift, now));
 }
 
-/** A shift is recorded at the buildings of its campus; a check-in only until it ends. */
+/** A shift is recorded at the buildings of its campus; a check-in only in its window. */
 export function shiftTarget(context: Context, shift: GuardShift, now: Now): PresenceTarget {
   const period = periodOf(shift);
   return {
@@ -43,7 +43,7 @@ export function shiftTarget(context: Context, shift: GuardShift, now: Now): Pres
     period: isCurrent(context, shift, now) ? period : undefined,
     places: context.repos.locations.ofKampus(shift.kampusId),
     row: context.repos.presensi.ofShift(shift.id),
-    checkInOpen: !hasEnded(period, now.local),
+    checkInOpen: checkInWindowOpen(period, now.local, context.settings.checkInLeadMinutes),
   };
 }
 

@@ -25,6 +25,15 @@ export function hasEnded(period: Period, now: LocalMoment): boolean {
   return minutesSince(period.tanggal, now) >= endMinutes(period);
 }
 
+/**
+ * A check-in is taken from `leadMinutes` before the scheduled start (arriving early
+ * is on time) until the scheduled end (arriving late is "Terlambat").
+ */
+export function checkInWindowOpen(period: Period, now: LocalMoment, leadMinutes: number): boolean {
+  const minute = minutesSince(period.tanggal, now);
+  return minute >= startMinutes(period) - leadMinutes && minute < endMinutes(period);
+}
+
 /** Late is any check-in after the scheduled start minute. */
 export function punctuality(period: Period, now: LocalMoment): 'On Time' | 'Terlambat' {
   return minutesSince(period.tanggal, now) <= startMinutes(period) ? 'On Time' : 'Terlambat';

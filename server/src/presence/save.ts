@@ -1,6 +1,6 @@
 import type { Context, Now } from '../context.js';
 import { ok, refused as refusedAnswer, type Answer } from '../http/answers.js';
-import type { SaveEvidence } from '../repos/presensi.js';
+import type { PresenceRow, SaveEvidence } from '../repos/presensi.js';
 
 import { parseLatLong } from './evidence.js';
 import { punctuality, transportEarned } from './rules.js';
@@ -51,9 +51,28 @@ function keptEvidence(form: SaveForm, ipServer: string): SaveEvidence {
 const refused = (reason: string): SaveOutcome => ({ saved: false, reason });
 
 /**
+ * A save the record already holds: the check-in (sent with presence id "0", as before
+ * it) or the check-out of this record. A phone whose first answer was lost sends it
+ * again, and is answered as the first time instead of being told it failed.
+ */
+function repeatedSave(row: PresenceRow | undefined, form: SaveForm): SaveOutcome | undefined {
+  if (row === undefined) {
+    return undefined;
+  }
+  if (form.aksi === 'in_ok' && form.presensi === '0') {
+    return { saved: true, presensiId: row.id, waktu: row.jamMasuk };
+  }
+  if (form.aksi === 'out_ok' && form.presensi === String(row.id) && row.jamPulang !== null) {
+    return { saved: true, presensiId: row.id, waktu: row.jamPulang };
+  }
+  return undefined;
+}
+
+/**
  * Re-judges the evidence and records the check-in or check-out that the current state
  * offers, by the server's clock. The database refuses a second record for the same day
- * or shift, so repeated or concurrent saves record exactly one.
+ * or shift, so repeated or concurrent saves record exactly one; a repeat of what is
+ * recorded is answered as the first save was.
  */
 export function recordPresence(
   context: Context,
@@ -62,6 +81,10 @@ export function recordPresence(
   ipServer: string,
   now: Now,
 ): SaveOutcome {
+  const repeat = repeatedSave(target.row, form);
+  if (repeat !== undefined) {
+    return repeat;
+  }
   const evidence = { ...form, position: parseLatLong(form.latlong) };
   const { verdict, status } = presenceState(context, target, evidence);
   const { period } = target;

@@ -5,6 +5,7 @@ import { beritaRepo } from './berita.js';
 import { gajiRepo } from './gaji.js';
 import { izinRepo } from './izin.js';
 import { locationsRepo } from './locations.js';
+import { loginThrottleRepo } from './login_throttle.js';
 import { nilaiRepo } from './nilai.js';
 import { presensiRepo } from './presensi.js';
 import { rostersRepo } from './rosters.js';
@@ -17,6 +18,7 @@ export function createRepos(db: Db) {
     db,
     users: usersRepo(db),
     sessions: sessionsRepo(db),
+    loginThrottle: loginThrottleRepo(db),
     locations: locationsRepo(db),
     schedules: schedulesRepo(db),
     presensi: presensiRepo(db),

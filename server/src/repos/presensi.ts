@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import type { Db } from '../db/database.js';
+import { writeTransaction, type Db } from '../db/database.js';
 
 export interface PresenceRow {
   readonly id: number;
@@ -114,7 +114,7 @@ export function presensiRepo(db: Db) {
     /** The new record's id, or undefined when the day (or shift) already has one. */
     checkIn(checkIn: CheckIn, evidence: SaveEvidence): number | undefined {
       try {
-        return db.transaction(() => {
+        return writeTransaction(db, () => {
           const presensiId = Number(insertPresence.run(checkIn).lastInsertRowid);
           insertEvidence.run({ ...evidence, presensiId, aksi: 'in', at: checkIn.at });
           return presensiId;
@@ -129,7 +129,7 @@ export function presensiRepo(db: Db) {
 
     /** False unless this user's record was still open. */
     checkOut(checkOut: CheckOut, evidence: SaveEvidence): boolean {
-      return db.transaction(() => {
+      return writeTransaction(db, () => {
         if (closePresence.run(checkOut).changes !== 1) {
           return false;
         }

@@ -1,53 +1,57 @@
-import type { Db } from '../db/database.js';
+import { writeTransaction, type Db } from '../db/database.js';
 
-/** After this many failed logins in a row, a user name refuses attempts for a while. */
-export const MAX_LOGIN_FAILURES = 5;
-export const LOGIN_LOCK_MS = 15 * 60_000;
+/** A session's last use is written at most this often, so most requests write nothing. */
+export const LAST_USE_RESOLUTION_MS = 60 * 60_000;
+
+/**
+ * Sessions an account may hold at once (a phone, a browser, a spare); a new login
+ * beyond them drops the one unused longest. Logins from an app that lost its token
+ * leave sessions behind that nobody will use again.
+ */
+export const SESSIONS_PER_ACCOUNT = 5;
 
 export function sessionsRepo(db: Db) {
   const insertSession = db.prepare(
-    'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+    'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
   );
-  const sessionUser = db
-    .prepare<[Buffer], number>('SELECT user_id FROM sessions WHERE token_hash = ?')
-    .pluck();
-  const attempts = db.prepare<[string], { failures: number; locked_until: number | null }>(
-    'SELECT failures, locked_until FROM login_attempts WHERE username = ?',
+  const dropSurplus = db.prepare(
+    `DELETE FROM sessions WHERE user_id = @userId AND token_hash NOT IN (
+       SELECT token_hash FROM sessions WHERE user_id = @userId
+        ORDER BY last_used_at DESC, created_at DESC, rowid DESC LIMIT @keep)`,
   );
-  const saveAttempts = db.prepare(
-    `INSERT INTO login_attempts (username, failures, locked_until) VALUES (?, ?, ?)
-     ON CONFLICT (username) DO UPDATE SET failures = excluded.failures,
-                                          locked_until = excluded.locked_until`,
+  const session = db.prepare<[Buffer], { user_id: number; last_used_at: number }>(
+    'SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?',
   );
-  const clearAttempts = db.prepare('DELETE FROM login_attempts WHERE username = ?');
+  const touch = db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?');
+  const dropToken = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const dropUnusedSince = db.prepare('DELETE FROM sessions WHERE last_used_at <= ?');
 
   return {
-    create(tokenHash: Buffer, userId: number, now: Date): void {
-      insertSession.run(tokenHash, userId, now.getTime());
-    },
-
-    userOf(tokenHash: Buffer): number | undefined {
-      return sessionUser.get(tokenHash);
-    },
-
-    /**
-     * Counts an attempt before the password is checked, so that concurrent guesses
-     * are counted too; a success clears the count. False while the name is locked.
-     */
-    beginLoginAttempt: db.transaction((username: string, now: Date): boolean => {
-      const row = attempts.get(username);
-      const lockedUntil = row?.locked_until ?? null;
-      if (lockedUntil !== null && lockedUntil > now.getTime()) {
-        return false;
-      }
-      const failures = (lockedUntil === null ? (row?.failures ?? 0) : 0) + 1;
-      const lock = failures >= MAX_LOGIN_FAILURES ? now.getTime() + LOGIN_LOCK_MS : null;
-      saveAttempts.run(username, failures, lock);
-      return true;
+    create: writeTransaction(db, (tokenHash: Buffer, userId: number, now: Date): void => {
+      insertSession.run(tokenHash, userId, now.getTime(), now.getTime());
+      dropSurplus.run({ userId, keep: SESSIONS_PER_ACCOUNT });
     }),
 
-    loginSucceeded(username: string): void {
-      clearAttempts.run(username);
+    /** The session's user while it lasts (unused for less than `idleMs`); a use renews it. */
+    userOf(tokenHash: Buffer, now: Date, idleMs: number): number | undefined {
+      const row = session.get(tokenHash);
+      if (row === undefined) {
+        return undefined;
+      }
+      const unusedMs = now.getTime() - row.last_used_at;
+      if (unusedMs >= idleMs) {
+        dropToken.run(tokenHash);
+        return undefined;
+      }
+      if (unusedMs >= LAST_USE_RESOLUTION_MS) {
+        touch.run(now.getTime(), tokenHash);
+      }
+      return row.user_id;
+    },
+
+    /** Sessions that have ended go, so that the table holds only live ones. */
+    dropEnded(now: Date, idleMs: number): void {
+      dropUnusedSince.run(now.getTime() - idleMs);
     },
   };
 }

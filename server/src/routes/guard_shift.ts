@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { now, type Context } from '../context.js';
+import { writeTransaction } from '../db/database.js';
 import { notFound, ok } from '../http/answers.js';
 import { badField } from '../http/client_error.js';
 import { userEndpoint } from '../http/endpoints.js';
@@ -58,9 +59,10 @@ export function guardShiftRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'save_presensi_satpam',
     fields: [...SAVE_FIELDS, 'shift_id'],
+    saves: true,
     handle({ form, userId, request }) {
       const id = shiftId(form.shift_id, 'shift_id');
-      const outcome = context.repos.db.transaction(() => {
+      const outcome = writeTransaction(context.repos.db, () => {
         const shift = schedules.shiftOfGuard(id, userId);
         if (shift === undefined) {
           return undefined;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { now, type Context } from '../context.js';
+import { writeTransaction } from '../db/database.js';
 import { ok } from '../http/answers.js';
 import { userEndpoint } from '../http/endpoints.js';
 import { dailyTarget, presensiRecord } from '../presence/daily.js';
@@ -32,8 +33,9 @@ export function presenceRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'save_absen',
     fields: SAVE_FIELDS,
+    saves: true,
     handle({ form, userId, request }) {
-      const outcome = context.repos.db.transaction(() => {
+      const outcome = writeTransaction(context.repos.db, () => {
         const moment = now(context);
         return recordPresence(
           context,

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { SESSIONS_PER_ACCOUNT } from '../src/repos/sessions.js';
+
+import { MONDAY_MORNING, startServer, type TestServer } from './helpers.js';
+
+const DAY_MS = 86_400_000;
+
+const afterDays = (days: number): Date => new Date(MONDAY_MORNING.getTime() + days * DAY_MS);
+
+async function userStatus(server: TestServer, token: string): Promise<number> {
+  return (await server.post('data_sorvik', { key: token })).statusCode;
+}
+
+describe('sessions', () => {
+  it('end after the configured time unused, each use starting the time again', async (t) => {
+    const cases: [label: string, env: Record<string, string>, uses: [number, number][]][] = [
+      [
+        '90 days by default',
+        {},
+        [
+          [89.9, 200],
+          [179.8, 200],
+          [269.8, 401],
+        ],
+      ],
+      [
+        'a week when so set',
+        { SESSION_IDLE_DAYS: '7' },
+        [
+          [6.9, 200],
+          [13.9, 401],
+        ],
+      ],
+      [
+        'gone once ended',
+        { SESSION_IDLE_DAYS: '7' },
+        [
+          [7, 401],
+          [7.1, 401],
+        ],
+      ],
+    ];
+    for (const [label, env, uses] of cases) {
+      const server = await startServer(t, { env });
+      const token = server.tokenFor('staff');
+      for (const [day, status] of uses) {
+        server.setNow(afterDays(day));
+        assert.equal(await userStatus(server, token), status, `${label}, day ${day}`);
+      }
+    }
+  });
+
+  it(`keep at most ${SESSIONS_PER_ACCOUNT} per account, dropping the one unused longest`, async (t) => {
+    const server = await startServer(t);
+    const tokens = Array.from({ length: SESSIONS_PER_ACCOUNT }, (_, index) => {
+      server.setNow(afterDays(index));
+      return server.tokenFor('staff');
+    });
+    const guard = server.tokenFor('guard');
+    server.setNow(afterDays(10));
+    assert.equal(await userStatus(server, tokens[0]!), 200, 'the first one, used again');
+
+    server.setNow(afterDays(11));
+    const newest = server.tokenFor('staff');
+    const statuses = await Promise.all(
+      [...tokens, newest, guard].map((token) => userStatus(server, token)),
+    );
+    assert.deepEqual(statuses, [
+      200,
+      401,
+      ...Array<number>(SESSIONS_PER_ACCOUNT - 1).fill(200),
+      200,
+    ]);
+  });
+
+  it('leave the table once ended', async (t) => {
+    const server = await startServer(t, { env: { SESSION_IDLE_DAYS: '7' } });
+    server.tokenFor('staff');
+    server.setNow(afterDays(3));
+    const live = server.tokenFor('guard');
+    const count = () => server.repos.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
+    server.repos.sessions.dropEnded(afterDays(7), 7 * DAY_MS);
+    assert.equal(count(), 1);
+    server.setNow(afterDays(7));
+    assert.equal(await userStatus(server, live), 200);
+  });
+});
