@@ -1,0 +1,147 @@
+/**
+ * The native projects `expo prebuild` generates from app.config.ts: the permissions,
+ * usage texts, capability and orientations that reach the stores.
+ */
+import assert from 'node:assert/strict';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import plist, { type PlistObject } from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { prebuildProject } from './project';
+
+const IOS_APP = join('ios', 'PortalPegawaiZEV');
+const LOCATION_USAGE = 'Lokasi dipakai sebagai bukti kehadiran saat presensi.';
+
+let dir: string;
+const read = (...path: string[]) => readFileSync(join(dir, ...path), 'utf8');
+const readPlist = (...path: string[]) => plist.parse(read(...path)) as PlistObject;
+const manifest = () =>
+  AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+
+before(() => {
+  dir = prebuildProject();
+});
+
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('the Android manifest', () => {
+  it('asks for exactly the permissions the features use', async () => {
+    const permissions = (await manifest()).manifest['uses-permission'] ?? [];
+    const asked = permissions.filter(({ $ }) => $['tools:node'] !== 'remove');
+
+    assert.deepEqual(asked.map(({ $ }) => $['android:name']).sort(), [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.INTERNET',
+    ]);
+  });
+
+  const blocked = [
+    'SYSTEM_ALERT_WINDOW',
+    'VIBRATE',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'ACCESS_BACKGROUND_LOCATION',
+    'FOREGROUND_SERVICE',
+    'FOREGROUND_SERVICE_LOCATION',
+  ];
+  for (const name of blocked) {
+    it(`removes ${name} whichever library asks for it`, async () => {
+      const permissions = (await manifest()).manifest['uses-permission'] ?? [];
+      const entry = permissions.find(({ $ }) => $['android:name'] === `android.permission.${name}`);
+      assert.equal(entry?.$['tools:node'], 'remove');
+    });
+  }
+
+  it('removes the background location service and turns portrait both ways up', async () => {
+    const android = await manifest();
+    const services = AndroidConfig.Manifest.getMainApplicationOrThrow(android).service ?? [];
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(android);
+
+    assert.deepEqual(
+      services.map(({ $ }) => [$['android:name'], $['tools:node']]),
+      [['expo.modules.location.services.LocationTaskService', 'remove']],
+    );
+    assert.equal(activity.$['android:screenOrientation'], 'sensorPortrait');
+  });
+
+  it('has an adaptive icon on the blue-grey of the app and the app version', () => {
+    const icon = read(
+      'android',
+      'app',
+      'src',
+      'main',
+      'res',
+      'mipmap-anydpi-v26',
+      'ic_launcher.xml',
+    );
+    const colours = read('android', 'app', 'src', 'main', 'res', 'values', 'colors.xml');
+
+    assert.match(icon, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    assert.match(icon, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+    assert.match(colours, /<color name="iconBackground">#607D8B<\/color>/);
+    assert.match(read('android', 'app', 'build.gradle'), /versionName "0\.0\.5"/);
+  });
+
+  it('shows the logo on white while starting', () => {
+    const styles = read('android', 'app', 'src', 'main', 'res', 'values', 'styles.xml');
+    const colours = read('android', 'app', 'src', 'main', 'res', 'values', 'colors.xml');
+
+    assert.match(styles, /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+    assert.match(colours, /<color name="splashscreen_background">#ffffff<\/color>/);
+  });
+});
+
+describe('the iOS app', () => {
+  it('carries the Indonesian when-in-use location text and no other usage text of its own', () => {
+    const info = readPlist(IOS_APP, 'Info.plist');
+    const usages = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
+
+    assert.equal(info.NSLocationWhenInUseUsageDescription, LOCATION_USAGE);
+    // The development launcher's local-network text, which its build phase strips
+    // from every build but Debug.
+    assert.deepEqual(usages.sort(), [
+      'NSLocalNetworkUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+    ]);
+    assert.match(String(info.NSLocalNetworkUsageDescription), /^Expo Dev Launcher /);
+    assert.match(
+      read('ios', 'PortalPegawaiZEV.xcodeproj', 'project.pbxproj'),
+      /Strip Local Network Keys for Release/,
+    );
+  });
+
+  it('has the Wi-Fi information capability and nothing else', () => {
+    assert.deepEqual(
+      { ...readPlist(IOS_APP, 'PortalPegawaiZEV.entitlements') },
+      {
+        'com.apple.developer.networking.wifi-info': true,
+      },
+    );
+  });
+
+  it('runs in portrait, upside-down included where the iPhone allows it, at the app version', () => {
+    const info = readPlist(IOS_APP, 'Info.plist');
+
+    assert.deepEqual(info.UISupportedInterfaceOrientations, [
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    assert.equal(info['UISupportedInterfaceOrientations~ipad'], undefined);
+    assert.equal(info.CFBundleShortVersionString, '0.0.5');
+  });
+
+  it('starts on the logo, as wide as on the start-up screen that follows', () => {
+    const storyboard = read(IOS_APP, 'SplashScreen.storyboard');
+
+    assert.equal(readPlist(IOS_APP, 'Info.plist').UILaunchStoryboardName, 'SplashScreen');
+    assert.match(storyboard, /<image name="SplashScreenLogo" width="240" height="240"\/>/);
+  });
+});
