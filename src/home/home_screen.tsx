@@ -17,6 +17,7 @@ import { endSession } from '../session';
 import { baseColor } from '../settings';
 import { SecureStorage } from '../storage';
 import { LoadingOverlay } from '../ui/loading_overlay';
+import { StatusBarArea } from '../ui/status_bar_area';
 import { ActionButton, type Aksi } from './action_button';
 import { CheckoutSheet } from './checkout_sheet';
 import { WHITE } from '../ui/colours';
@@ -111,8 +112,11 @@ export function HomeScreen({ navigation, variant }: Props) {
 
   return (
     <View style={styles.screen}>
-      {variant.statusBarSpacer && (
+      {variant.statusBarSpacer ? (
         <SafeAreaView edges={['top']} style={styles.spacer} testID="home.status-bar" />
+      ) : (
+        // Android lays the app out edge to edge: the status bar's colour is the app's to paint.
+        <StatusBarArea />
       )}
       <ScrollView
         testID="home.scroll"

@@ -1,40 +1,43 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FixedText } from './fixed_text';
+import { StatusBarArea } from './status_bar_area';
 
 /** The toolkit's default light theme colours app bars in its primary blue. */
 export const APP_BAR_COLOR = '#2196F3';
 
-/** The bar of a pushed screen: a white back arrow and the bold white title. */
+/**
+ * The bar of a pushed screen: a white back arrow and the bold white title, below
+ * the status bar's blue-grey band.
+ */
 export function AppBar({ title }: { title: string }) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
-      <Pressable
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-        testID="appbar.back"
-        accessibilityRole="button"
-        accessibilityLabel="Kembali"
-      >
-        <FontAwesome5 name="arrow-left" size={20} color="#FFFFFF" />
-      </Pressable>
-      <FixedText style={[styles.title, { fontSize: width * 0.04 }]} numberOfLines={1}>
-        {title}
-      </FixedText>
+    <View style={styles.bar}>
+      <StatusBarArea />
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          testID="appbar.back"
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+        >
+          <FontAwesome5 name="arrow-left" size={20} color="#FFFFFF" />
+        </Pressable>
+        <FixedText style={[styles.title, { fontSize: width * 0.04 }]} numberOfLines={1}>
+          {title}
+        </FixedText>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: APP_BAR_COLOR,
     elevation: 4,
     shadowColor: '#000000',
@@ -42,6 +45,7 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 2 },
   },
+  row: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', paddingRight: 16 },
 });
