@@ -7,6 +7,8 @@ import { GajiPage } from './gaji/gaji_page';
 import { DetailShiftPage } from './home/detail_shift';
 import { MenuLainPage } from './home/menu_lain_page';
 import { IzinPage } from './izin/izin_page';
+import { MonitoringDetailPage } from './monitoring/monitoring_detail_page';
+import { MonitoringPage } from './monitoring/monitoring_page';
 import type { PushedRoute, ScreenProps } from './navigation';
 import { NilaiDetailPage } from './nilai/nilai_detail_page';
 import { NilaiPage } from './nilai/nilai_page';
@@ -27,8 +29,8 @@ export const PUSHED_SCREENS: { readonly [R in PushedRoute]: ComponentType<Screen
   Berita: BeritaPage,
   Nilai: NilaiPage,
   NilaiDetail: NilaiDetailPage,
-  Monitoring: pendingScreen('Monitoring'),
-  MonitoringDetail: pendingScreen('Detail Presensi Sorvik'),
+  Monitoring: MonitoringPage,
+  MonitoringDetail: MonitoringDetailPage,
   Izin: IzinPage,
   ProfileSorvik: ProfileSorvikPage,
   Lokasi: LokasiPage,

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { pickMonth } from '../testing/pick_month';
 import type { Reply } from '../testing/scripted_http';
 import { flush, renderScreen, setUpScreenTest, textOf } from '../testing/screen';
 import { StatistikPage } from './statistik_page';
@@ -38,15 +39,7 @@ const legend = (panel: string) =>
 const loading = (panel: string) => screen.queryByTestId(`statistik.${panel}.loading`) !== null;
 const forms = () => test.http.sent.map((request) => request.form);
 
-async function pickMonth(month: number, year: number) {
-  fireEvent.press(screen.getByTestId('statistik.bulan.title'));
-  while (Number(text('monthPicker.year')) > year) {
-    fireEvent.press(screen.getByTestId('monthPicker.previousYear'));
-  }
-  fireEvent.press(screen.getByTestId(`monthPicker.month.${month}`));
-  fireEvent.press(screen.getByTestId('monthPicker.confirm'));
-  await flush();
-}
+const pick = (month: number, year: number) => pickMonth('statistik.bulan.title', month, year);
 
 describe('the statistics screen', () => {
   it('opens on the current month and year, each panel sending its own request with the token', async () => {
@@ -99,7 +92,7 @@ describe('the statistics screen', () => {
   it('a month pick brings new panels for that month and year, both loading anew', async () => {
     await open(counts('18', '2', '1'), counts('120', '9', '4'));
     test.http.replyOnce(SUM, 'hang').replyOnce(SUM, 'hang');
-    await pickMonth(9, 2024);
+    await pick(9, 2024);
     expect(text('statistik.bulan.title')).toBe('Statistik Sorvik Bulan September 2024');
     expect(text('statistik.tahun.title')).toBe('Statistik Sorvik Tahun 2024');
     expect(forms().slice(2)).toEqual([
@@ -118,7 +111,7 @@ describe('the statistics screen', () => {
   it('picking the month already shown still reloads both panels', async () => {
     await open(counts('18', '2', '1'), counts('120', '9', '4'));
     test.http.replyOnce(SUM, counts('17', '3', '1')).replyOnce(SUM, counts('119', '10', '4'));
-    await pickMonth(3, 2025);
+    await pick(3, 2025);
     expect(test.http.count(SUM)).toBe(4);
     expect(legend('bulan')).toEqual(['On Time = 17', 'Telat = 3', 'Tidak Absen = 1']);
   });
@@ -127,7 +120,7 @@ describe('the statistics screen', () => {
     let answerMarch!: (reply: Reply) => void;
     await open(new Promise<Reply>((resolve) => (answerMarch = resolve)), counts('120', '9', '4'));
     test.http.replyOnce(SUM, counts('4', '1', '0')).replyOnce(SUM, counts('90', '8', '2'));
-    await pickMonth(1, 2025);
+    await pick(1, 2025);
     expect(legend('bulan')).toEqual(['On Time = 4', 'Telat = 1', 'Tidak Absen = 0']);
     answerMarch(counts('18', '2', '1'));
     await flush();

@@ -1,11 +1,6 @@
 import { StatistikPanel } from './statistik_panel';
 
-interface Props {
-  readonly tahun: string;
-  readonly pegawai?: string;
-}
-
-/** The whole year's chart panel: it sends "bulan" empty. */
-export function StatistikTahunPage({ tahun, pegawai }: Props) {
-  return <StatistikPanel bulan="" tahun={tahun} pegawai={pegawai} testID="statistik.tahun" />;
+/** The chart panel of the user's own year: it sends "bulan" empty. */
+export function StatistikTahunPage({ tahun }: { tahun: string }) {
+  return <StatistikPanel bulan="" tahun={tahun} testID="statistik.tahun" />;
 }

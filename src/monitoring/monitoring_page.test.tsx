@@ -1,0 +1,100 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { GREEN, GREY, RED } from '../ui/colours';
+import { Glyph } from '../ui/glyph';
+import { renderPushedScreen } from '../testing/pushed_screen';
+import { ok, type Reply } from '../testing/scripted_http';
+import { flush, glyph, screenProps, setUpScreenTest, textOf } from '../testing/screen';
+import { MonitoringPage } from './monitoring_page';
+
+jest.mock('../api/fetch_http_client', () => ({ FetchHttpClient: jest.fn() }));
+
+const test = setUpScreenTest();
+
+const subordinate = (fields: Record<string, unknown> = {}) => ({
+  pegKodeResmi: 'P123',
+  pegNama: 'Budi Santoso',
+  lokasi_masuk: 'Kampus 4 - Gedung Rektorat',
+  masuk: '07:12:09',
+  keluar: '16:03:44',
+  absen: 'On Time',
+  ...fields,
+});
+
+async function open(reply: Reply) {
+  test.http.reply('monitoring', reply);
+  renderPushedScreen(test, <MonitoringPage {...screenProps(test, 'Monitoring', undefined)} />);
+  await flush();
+}
+
+const row = (index: number) => screen.getByTestId(`monitoring.entry.${index}`);
+/** The trailing glyph, as the row draws it. */
+const marker = (index: number) => row(index).findByType(Glyph).props;
+const markerColour = (index: number) => marker(index).color;
+const loading = () => screen.queryByTestId('monitoring.list.loading') !== null;
+
+describe('the monitoring list', () => {
+  it('asks "monitoring" with no body and writes the answer to the debug log', async () => {
+    await open(ok([subordinate()]));
+    expect(test.http.sent).toEqual([
+      { endpoint: 'monitoring', headers: { 'Z3V-API-KEY': 'session-abc' }, form: undefined },
+    ]);
+    expect(test.log).toEqual([JSON.stringify({ status: true, data: [subordinate()] })]);
+  });
+
+  it('shows name, location, times and the marker of each subordinate in order', async () => {
+    await open(ok([subordinate(), subordinate({ pegKodeResmi: 'P7', pegNama: 'Sari' })]));
+    expect(textOf(row(0))).toBe(
+      'Budi SantosoPresensi : Kampus 4 - Gedung RektoratMasuk : 07:12:09 Pulang : 16:03:44' +
+        glyph(0xf138),
+    );
+    expect(textOf(row(1))).toMatch(/^Sari/);
+  });
+
+  it.each([
+    ['null', { lokasi_masuk: null, masuk: null, keluar: null }],
+    ['absent', { lokasi_masuk: undefined, masuk: undefined, keluar: undefined }],
+  ])('a subordinate with location and times %s shows the labels alone', async (_what, fields) => {
+    await open(ok([subordinate({ ...fields, absen: 'Belum Absen' })]));
+    expect(textOf(row(0))).toBe('Budi SantosoPresensi : Masuk :  Pulang : ' + glyph(0xf138));
+    expect(markerColour(0)).toBe(GREY);
+  });
+
+  it.each([
+    ['On Time', GREEN],
+    ['Terlambat', RED],
+    ['on time', GREY],
+    ['TERLAMBAT', GREY],
+    ['On Time ', GREY],
+    ['Izin', GREY],
+    ['', GREY],
+  ])('"absen" %j colours the marker %s', async (absen, colour) => {
+    await open(ok([subordinate({ absen })]));
+    expect(marker(0).name).toBe('chevron-circle-right');
+    expect(markerColour(0)).toBe(colour);
+  });
+
+  it('opens the detail of the tapped subordinate by their code', async () => {
+    await open(ok([subordinate(), subordinate({ pegKodeResmi: 'P7', pegNama: 'Sari' })]));
+    fireEvent.press(row(1));
+    expect(test.navigation.navigate).toHaveBeenCalledWith('MonitoringDetail', {
+      pegKodeResmi: 'P7',
+    });
+  });
+
+  it('shows "Kosong" for no subordinates', async () => {
+    await open(ok([]));
+    expect(textOf(screen.getByTestId('monitoring.list.empty'))).toBe('Kosong');
+  });
+
+  it.each<[string, Reply]>([
+    ['no "data"', { json: { status: true } }],
+    ['"pegNama" null', ok([subordinate({ pegNama: null })])],
+    ['"absen" missing', ok([subordinate({ absen: undefined })])],
+    ['"masuk" a number', ok([subordinate({ masuk: 712 })])],
+  ])('%s fails the whole list: the bar stays', async (_what, reply) => {
+    await open(reply);
+    expect(loading()).toBe(true);
+    expect(screen.queryByTestId('monitoring.entry.0')).toBeNull();
+  });
+});

@@ -1,0 +1,83 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../navigation';
+import { RecordList } from '../record_list/record_list';
+import { useListLoadedOnce } from '../record_list/use_pending_list';
+import { DARK_GREY, GREEN, ORANGE } from '../ui/colours';
+import { FixedText } from '../ui/fixed_text';
+import { Glyph } from '../ui/glyph';
+import { RecordPanelScreen } from '../ui/record_panel';
+import { absenMark, MARK_COLOURS } from './absen_mark';
+import { MonitoringApi, type Absen } from './monitoring_api';
+
+const loadMonitoring = () => new MonitoringApi().fetchAbsen();
+
+interface ItemProps {
+  readonly absen: Absen;
+  readonly index: number;
+  readonly onOpen: (pegKodeResmi: string) => void;
+}
+
+/** `itemMonitoring`: one subordinate's day; a tap opens their month and charts. */
+const ItemMonitoring = memo(function ItemMonitoring({ absen, index, onOpen }: ItemProps) {
+  const presensi = `Presensi : ${absen.lokasi_masuk}`;
+  const masuk = `Masuk : ${absen.masuk}`;
+  const pulang = `Pulang : ${absen.keluar}`;
+  return (
+    <Pressable
+      onPress={() => onOpen(absen.pegKodeResmi)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={`${absen.pegNama}, ${presensi}, ${masuk}, ${pulang}, ${absen.absen}`}
+      testID={`monitoring.entry.${index}`}
+    >
+      <View style={styles.texts}>
+        <FixedText style={styles.name}>{absen.pegNama}</FixedText>
+        <FixedText style={styles.line}>{presensi}</FixedText>
+        <FixedText style={styles.line}>
+          <FixedText style={styles.masuk}>{masuk}</FixedText>{' '}
+          <FixedText style={styles.pulang}>{pulang}</FixedText>
+        </FixedText>
+      </View>
+      <Glyph name="chevron-circle-right" size={22} color={MARK_COLOURS[absenMark(absen.absen)]} />
+    </Pressable>
+  );
+});
+
+/** Today's presence of the supervisor's subordinates, loaded once when the screen opens. */
+export function MonitoringPage({ navigation }: ScreenProps<'Monitoring'>) {
+  const listMonitoring = useListLoadedOnce(null, loadMonitoring);
+  const open = useCallback(
+    (pegKodeResmi: string) => navigation.navigate('MonitoringDetail', { pegKodeResmi }),
+    [navigation],
+  );
+  return (
+    <RecordPanelScreen title="Monitoring">
+      <RecordList
+        list={listMonitoring}
+        form={{ kind: 'record' }}
+        divided
+        keyOf={(absen, index) => `${index}.${absen.pegKodeResmi}`}
+        renderItem={(absen, index) => <ItemMonitoring absen={absen} index={index} onOpen={open} />}
+        testID="monitoring.list"
+      />
+    </RecordPanelScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 16,
+  },
+  pressed: { backgroundColor: '#F5F5F5' },
+  texts: { flex: 1 },
+  name: { color: DARK_GREY, fontWeight: 'bold', fontSize: 16 },
+  line: { color: DARK_GREY, fontSize: 13, marginTop: 2 },
+  masuk: { color: GREEN },
+  pulang: { color: ORANGE },
+});
