@@ -12,7 +12,6 @@ import { MonitoringPage } from './monitoring/monitoring_page';
 import type { PushedRoute, ScreenProps } from './navigation';
 import { NilaiDetailPage } from './nilai/nilai_detail_page';
 import { NilaiPage } from './nilai/nilai_page';
-import { pendingScreen } from './pending/pending_page';
 import { LokasiPage } from './profile/lokasi_page';
 import { ProfileSorvikPage } from './profile/profile_page';
 import { ShiftPage } from './shift/shift_page';
