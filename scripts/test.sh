@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what a fresh machine lacks, then runs every check: typecheck, lint,
-# app tests, server tests and the browser tests.
+# app tests, server tests, the phone builds' bundles and prebuilt projects, and the
+# browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
