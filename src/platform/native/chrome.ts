@@ -16,8 +16,9 @@ export const nativeChrome: SystemChrome = {
   /**
    * Android only: iOS has no status-bar colour; its bar is transparent over the
    * screen, whose own top (the iOS home screen's zero-height app bar) shows there.
-   * Where Android lays the app out edge to edge (always from Android 16) the call
-   * has no effect either, and the screen drawn behind the bar gives its colour.
+   * The app is laid out edge to edge on Android too (every build of this SDK is),
+   * where the call changes nothing on Android 15 and later: there the screens paint
+   * the band behind the bar themselves (ui/status_bar_area.tsx).
    */
   setStatusBarColor(color) {
     if (Platform.OS === 'android') {
