@@ -103,6 +103,25 @@ describe('the header', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  it.each([
+    [401, { status: false }, true],
+    [403, { status: false }, false],
+    [500, { status: false }, false],
+    [200, { status: false }, false],
+  ])(
+    'a user load answered with HTTP %i %j ends the session: %s',
+    async (status, json, endsSession) => {
+      test.http.reply('data_sorvik', { status, json });
+      await showHome(undefined);
+      expect(text('home.name')).toBe('');
+      expect(screen.queryByTestId('toast')).toBeNull();
+      expect(test.navigation.reset).toHaveBeenCalledTimes(endsSession ? 1 : 0);
+      expect(test.phone.calls.filter((call) => /setBool|deleteAll/.test(call))).toEqual(
+        endsSession ? ['preferences.setBool is_login false', 'secureStore.deleteAll'] : [],
+      );
+    },
+  );
+
   it('the footer names the app version', async () => {
     await showHome();
     expect(text('home.footer')).toContain('0.0.5');

@@ -1,7 +1,10 @@
 import { useCallback, useState } from 'react';
 
+import { FetchHttpClient } from '../api/fetch_http_client';
+import type { HttpClient } from '../api/http';
 import { deploymentConfig } from '../config';
-import { newUserApi } from './user_api';
+import { SecureStorage } from '../storage';
+import { UserApi } from './user_api';
 
 /** The header's and the menu's share of the `User` record. */
 export interface UserView {
@@ -14,6 +17,8 @@ export interface UserView {
 
 /** The server ends an account's sessions by raising "b" to this. */
 const LOGOUT_MARK = 3;
+/** The server no longer knows the token: the session ended there. */
+const SESSION_ENDED = 401;
 
 function initialUser(): UserView {
   return {
@@ -25,29 +30,50 @@ function initialUser(): UserView {
   };
 }
 
-/** The user load (`initUser`); a marked account is logged out instead of shown. */
+/** Hands each answer's HTTP status to `seen`: a failed record load does not carry it. */
+function withStatusSeen(http: HttpClient, seen: (status: number) => void): HttpClient {
+  return {
+    post: async (request) => {
+      const response = await http.post(request);
+      seen(response.status);
+      return response;
+    },
+  };
+}
+
+/**
+ * The user load (`initUser`). A marked account is logged out instead of shown, and
+ * so is a session the server has ended: without it every load of the screen would
+ * fail, and the home screen would never fill.
+ */
 export function useUser(logout: () => void) {
   const [user, setUser] = useState(initialUser);
   const initUser = useCallback(() => {
-    newUserApi()
-      .fetchUser()
-      .then(
-        (record) => {
-          if (record.b >= LOGOUT_MARK) {
-            logout();
-            return;
-          }
-          setUser({
-            name: record.nama,
-            unit: record.satker,
-            photo: record.foto,
-            fungsional: record.fungsional,
-            bawahan: record.bawahan,
-          });
-        },
-        // A failed load keeps the header as it is and tells nobody.
-        () => undefined,
-      );
+    let status: number | undefined;
+    const http = withStatusSeen(new FetchHttpClient(), (seen) => {
+      status = seen;
+    });
+    new UserApi(http, new SecureStorage()).fetchUser().then(
+      (record) => {
+        if (record.b >= LOGOUT_MARK) {
+          logout();
+          return;
+        }
+        setUser({
+          name: record.nama,
+          unit: record.satker,
+          photo: record.foto,
+          fungsional: record.fungsional,
+          bawahan: record.bawahan,
+        });
+      },
+      () => {
+        // Any other failure keeps the header as it is and tells nobody.
+        if (status === SESSION_ENDED) {
+          logout();
+        }
+      },
+    );
   }, [logout]);
   return { user, initUser };
 }
