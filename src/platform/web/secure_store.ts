@@ -2,15 +2,19 @@ import type { SecureStore } from '../types';
 import { committed, openDatabase, settled } from './indexed_db';
 
 /**
- * The web has no platform secure store. Entries are kept encrypted at rest:
- * AES-256-GCM under a key generated as non-extractable, whose CryptoKey object is
- * itself stored in IndexedDB (the browser keeps its material out of reach of
- * script), the ciphertext and IV beside it. Nothing goes to localStorage or
+ * The web has no platform secure store. Entries are kept encrypted with AES-256-GCM
+ * under a key generated as non-extractable, whose CryptoKey object is stored in
+ * IndexedDB, the ciphertext and IV beside it. Nothing goes to localStorage or
  * sessionStorage.
  *
- * Threat model: this protects the token at rest, against someone reading the
- * browser's storage files and against other origins. It cannot protect it from
- * script running in this origin, which may use the key as the app does.
+ * What that protects, and what not:
+ * - Non-extractable means script cannot export the key's material: script in this
+ *   origin can still decrypt with it, as the app does, and so read the token while
+ *   it runs here, but it cannot carry the key away to decrypt a copy elsewhere.
+ * - It does not protect against someone who can read the browser profile on disk:
+ *   Chromium keeps the key material in the same IndexedDB files as the ciphertext,
+ *   not in the operating system's key store, so a copy of the profile holds both.
+ * - Other origins cannot read either, as with any storage of this origin.
  */
 const DATABASE = 'zev-secure-store';
 const KEYS = 'keys';
