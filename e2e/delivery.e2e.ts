@@ -92,6 +92,30 @@ describe('delivery of the web build', () => {
     await context.close();
   });
 
+  it("draws the start-up screen from the page before the script runs, as the app's own draws it", async () => {
+    const boxes = async (page: Page, logo: string, bar: string) =>
+      Promise.all([page.locator(logo).boundingBox(), page.locator(bar).boundingBox()]);
+
+    const context = await newPhone(browser, server.url, { position: null });
+    const withoutScript = await context.newPage();
+    await withoutScript.route('**/_expo/static/js/**', (route) => route.abort());
+    await withoutScript.goto('/');
+    await withoutScript.locator('#splash img').waitFor();
+    const splash = await boxes(withoutScript, '#splash img', '#splash > div');
+
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.ok(await logoDrawn(page));
+    const app = await boxes(
+      page,
+      '[data-testid="startup.logo"]',
+      '[data-testid="startup.progress"]',
+    );
+    assert.deepEqual(splash, app);
+    await context.close();
+  });
+
   it('draws the start-up logo while the font requests are still held back', async () => {
     const context = await newPhone(browser, server.url, { position: null });
     const page = await context.newPage();
@@ -110,13 +134,15 @@ describe('delivery of the web build', () => {
       await page.waitForTimeout(50);
     }
     // The logo came with the page, not after the entry script asked for it.
-    const initiator = await page.evaluate(() => {
-      const logo = performance
-        .getEntriesByType('resource')
-        .find((entry) => /\/myzev\.[0-9a-f]+\.png$/.test(entry.name));
-      return (logo as PerformanceResourceTiming | undefined)?.initiatorType;
-    });
-    assert.equal(initiator, 'link');
+    const [logo, script] = await page.evaluate(() =>
+      [/\/myzev\.[0-9a-f]+\.png$/, /\/index-[0-9a-f]+\.js$/].map((name) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((candidate) => name.test(candidate.name)) as PerformanceResourceTiming;
+        return { start: entry.startTime, end: entry.responseEnd };
+      }),
+    );
+    assert.ok(logo.start < script.end, `logo asked at ${logo.start}, script in at ${script.end}`);
     // The bar's sweep is the browser's own animation, not a React render per frame.
     const sweeps = await page
       .getByTestId('startup.progress')

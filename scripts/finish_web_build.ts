@@ -1,8 +1,9 @@
 /**
  * Run after `expo export --platform web`: `tsx scripts/finish_web_build.ts <dir>`.
  *
- * 1. index.html asks for the start-up logo itself, so the logo arrives while the
- *    entry script is still loading instead of after it has run.
+ * 1. index.html draws the start-up screen itself (logo and bar), so it shows while
+ *    the entry script is still on its way, as a phone shows its splash screen; the
+ *    app takes it away once its own start-up screen is drawn.
  * 2. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
  *    highest levels, which cost too much time to spend per request; the server
  *    picks one by the request's Accept-Encoding.
@@ -12,6 +13,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import { SPLASH_ID, splashMarkup } from '../src/ui/web_splash_markup';
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -31,7 +34,8 @@ function filesUnder(dir: string): string[] {
 /** The web address of an exported file: its path under the build, with slashes. */
 const webPath = (dir: string, file: string) => '/' + relative(dir, file).split(sep).join('/');
 
-export function preloadLogo(dir: string): string {
+/** Draws the start-up screen from index.html itself; returns the logo's address. */
+export function addSplash(dir: string): string {
   const logo = filesUnder(join(dir, 'assets', 'assets')).find((file) =>
     LOGO.test(file.split(sep).pop() ?? ''),
   );
@@ -41,9 +45,12 @@ export function preloadLogo(dir: string): string {
   const href = webPath(dir, logo);
   const indexFile = join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  if (!html.includes(href)) {
-    const link = `<link rel="preload" href="${href}" as="image" fetchpriority="high" />`;
-    writeFileSync(indexFile, html.replace('</head>', `${link}</head>`));
+  if (!html.includes(`id="${SPLASH_ID}"`)) {
+    const { style, body } = splashMarkup(href);
+    writeFileSync(
+      indexFile,
+      html.replace('</head>', `${style}</head>`).replace(/<body>/, `<body>${body}`),
+    );
   }
   return href;
 }
@@ -91,11 +98,14 @@ export async function precompress(dir: string): Promise<Compressed[]> {
   return done.filter((entry) => entry !== undefined);
 }
 
-async function main(dir: string | undefined): Promise<void> {
+async function main([dir, option]: readonly string[]): Promise<void> {
   if (dir === undefined) {
-    throw new Error('usage: tsx scripts/finish_web_build.ts <exported web dir>');
+    throw new Error('usage: tsx scripts/finish_web_build.ts <exported web dir> [--no-logo]');
   }
-  console.log(`index.html preloads ${preloadLogo(dir)}`);
+  // --no-logo: a build without the start-up screen (the benchmarks' blank app).
+  if (option !== '--no-logo') {
+    console.log(`index.html draws the start-up screen with ${addSplash(dir)}`);
+  }
   const files = await precompress(dir);
   const total = (key: 'bytes' | 'brotli' | 'gzip') =>
     Math.round(files.reduce((sum, file) => sum + file[key], 0) / 1024);
@@ -105,7 +115,7 @@ async function main(dir: string | undefined): Promise<void> {
 }
 
 if (require.main === module) {
-  main(process.argv[2]).catch((error: unknown) => {
+  main(process.argv.slice(2)).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exitCode = 1;
   });

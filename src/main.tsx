@@ -24,11 +24,13 @@ import { PUSHED_SCREENS } from './screens';
 import { isLoggedIn } from './session';
 import { appTitle, baseColor } from './settings';
 import { CHECK_DELAY_MS, CHECK_LIMIT_MS, checkConnection } from './startup_check';
+import { STARTUP_LAYOUT } from './startup_layout';
 import { FixedText } from './ui/fixed_text';
 import { loadLoginFonts } from './ui/fonts';
 import { ProgressBar } from './ui/progress_bar';
 import { ToastHost, useToast } from './ui/toast';
 import { UpdateDialog } from './ui/update_dialog';
+import { hideWebSplash } from './ui/web_splash';
 
 export function main(): void {
   registerPlatform(nativePlatform);
@@ -172,6 +174,7 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
     return () => {
       mounted.current = false;
       clearTimeout(delay.current);
+      hideWebSplash();
     };
   }, []);
 
@@ -195,7 +198,13 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
 
   return (
     <View style={styles.startup}>
-      <Image source={require('../assets/myzev.png')} style={styles.logo} testID="startup.logo" />
+      <Image
+        source={require('../assets/myzev.png')}
+        style={styles.logo}
+        testID="startup.logo"
+        onLoad={hideWebSplash}
+        onError={hideWebSplash}
+      />
       <View style={styles.status}>
         {loading && <ProgressBar testID="startup.progress" />}
         {refresh && (
@@ -215,9 +224,17 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
 }
 
 const styles = StyleSheet.create({
-  startup: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  // The logo file is twice as wide as it is high.
-  logo: { width: 240, height: 120 },
-  status: { width: 100, marginTop: 20, alignItems: 'center' },
+  startup: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: STARTUP_LAYOUT.background,
+  },
+  logo: { width: STARTUP_LAYOUT.logoWidth, height: STARTUP_LAYOUT.logoHeight },
+  status: {
+    width: STARTUP_LAYOUT.statusWidth,
+    marginTop: STARTUP_LAYOUT.gap,
+    alignItems: 'center',
+  },
   refresh: { color: '#FF9800', textAlign: 'center' },
 });

@@ -17,3 +17,8 @@ export interface CssAnimation {
 export function cssAnimation(animation: CssAnimation & ViewStyle): ViewStyle {
   return animation as ViewStyle;
 }
+
+/** An animation already `ms` into its course, as CSS starts one with a negative delay. */
+export function startedAgo(ms: number): ViewStyle {
+  return { animationDelay: `${-Math.round(ms)}ms` } as ViewStyle;
+}

@@ -12,6 +12,8 @@ import { useRefresh } from './refresh';
 
 // Every screen gets the browser's bar: the one whose animation could run through React.
 jest.mock('./progress_bar', () => jest.requireActual('./progress_bar.web'));
+// No page, so no index.html splash whose sweep the browser bar would continue.
+jest.mock('./web_splash.web', () => ({ splashSweepMs: () => 0 }));
 
 const { ProgressBar: WebBar } =
   jest.requireActual<typeof import('./progress_bar.web')>('./progress_bar.web');

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { barStyles, SEGMENT, SWEEP_MS } from './progress_bar_styles';
+import { BAR, segmentStyle, trackStyle } from './progress_bar_look';
 
 /**
  * A thin indeterminate linear progress bar in blue-grey that fills its parent's
@@ -16,7 +16,7 @@ export function ProgressBar({ testID }: { testID?: string }) {
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
-        duration: SWEEP_MS,
+        duration: BAR.sweepMs,
         easing: Easing.inOut(Easing.quad),
         useNativeDriver: true,
       }),
@@ -27,19 +27,21 @@ export function ProgressBar({ testID }: { testID?: string }) {
 
   const translateX = sweep.interpolate({
     inputRange: [0, 1],
-    outputRange: [-SEGMENT * width, width],
+    outputRange: [-BAR.share * width, width],
   });
 
   return (
     <View
-      style={barStyles.track}
+      style={styles.track}
       testID={testID}
       accessibilityRole="progressbar"
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
       <Animated.View
-        style={[barStyles.segment, { width: SEGMENT * width, transform: [{ translateX }] }]}
+        style={[styles.segment, { width: BAR.share * width, transform: [{ translateX }] }]}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({ track: trackStyle, segment: segmentStyle });
