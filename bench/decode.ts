@@ -1,5 +1,5 @@
 /**
- * `npm run bench`: exports the web build with the decode bench page, serves it,
+ * `npm run bench -- decode`: exports the web build with the decode bench page, serves it,
  * and in Chromium with 4× CPU throttling decodes a 10,000-record list answer on
  * the Web Worker and on the main thread, alternately, measuring long tasks and
  * frame gaps. Prints a table and writes the samples to bench/results/.
@@ -65,7 +65,7 @@ function summarise(path: DecodePath, samples: readonly DecodeSample[]): Summary 
   };
 }
 
-async function main(): Promise<void> {
+export async function decodeBench(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'zev-bench-web-'));
   console.log('Exporting the web build with the bench page...');
   exportBenchBuild(outDir);
@@ -152,8 +152,3 @@ async function main(): Promise<void> {
     rmSync(outDir, { recursive: true, force: true });
   }
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});

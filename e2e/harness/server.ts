@@ -54,8 +54,9 @@ function waitForAddress(child: ChildProcess, output: string[]): Promise<string> 
 export async function startServer(
   settings: Readonly<Record<string, string>> = {},
 ): Promise<RunningServer> {
-  const webDir = process.env.E2E_WEB_DIR;
-  const loginApiKey = process.env.E2E_LOGIN_API_KEY;
+  // The benchmarks name their own builds; the browser tests take e2e/run.ts's.
+  const webDir = settings.WEB_DIR ?? process.env.E2E_WEB_DIR;
+  const loginApiKey = settings.LOGIN_API_KEY ?? process.env.E2E_LOGIN_API_KEY;
   if (!webDir || !loginApiKey) {
     throw new Error('Run the browser tests through e2e/run.ts (npm run test:e2e)');
   }

@@ -1,0 +1,29 @@
+/**
+ * `npm run bench` runs every benchmark; `npm run bench -- <name> ...` the named ones.
+ * Each prints its figures and writes its samples to bench/results/.
+ */
+import { coldStartBench } from './cold_start';
+import { decodeBench } from './decode';
+
+const BENCHES: Readonly<Record<string, () => Promise<void>>> = {
+  decode: decodeBench,
+  'cold-start': coldStartBench,
+};
+
+async function main(names: readonly string[]): Promise<void> {
+  const unknown = names.filter((name) => !(name in BENCHES));
+  if (unknown.length > 0) {
+    throw new Error(
+      `Unknown benchmark ${unknown.join(', ')}; known: ${Object.keys(BENCHES).join(', ')}`,
+    );
+  }
+  for (const name of names.length > 0 ? names : Object.keys(BENCHES)) {
+    console.log(`\n=== ${name} ===`);
+    await BENCHES[name]();
+  }
+}
+
+main(process.argv.slice(2)).catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
