@@ -1,10 +1,10 @@
-import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { firstOfMonth, monthIndex } from '../period/months';
 import { baseColor } from '../settings';
-import { DARK_GREY, WHITE } from '../ui/colours';
+import { WHITE } from '../ui/colours';
+import { Wheel } from './wheel';
 
 /**
  * The wheel picker's month names: the wheel keeps the platform picker's default
@@ -42,10 +42,10 @@ function range(from: number, to: number): number[] {
 }
 
 /**
- * A bottom sheet with a year wheel and a month wheel, and no day wheel. The
- * wheels are the platform picker: a real wheel on iOS, a select in the browser,
- * which gives VoiceOver's adjustable wheels for free; a hand-made snapping
- * scroll wheel would need its own accessibility and momentum handling.
+ * A bottom sheet with a year wheel and a month wheel, and no day wheel. On the
+ * phone the wheels are the platform picker's (UIPickerView on iOS), which brings
+ * VoiceOver's adjustable wheels and the native momentum; a hand-made snapping
+ * scroll wheel would need both written and tested anew.
  */
 export function CustomMonthPicker({
   minTime,
@@ -87,28 +87,26 @@ export function CustomMonthPicker({
             />
           </View>
           <View style={styles.wheels}>
-            <Picker
-              style={styles.wheel}
-              selectedValue={year}
-              onValueChange={(picked) => setChosen(clamp(Number(picked) * 12 + (chosen % 12)))}
-              accessibilityLabel="Tahun"
+            <Wheel
+              options={range(Math.floor(first / 12), Math.floor(last / 12)).map((option) => ({
+                label: String(option),
+                value: option,
+              }))}
+              value={year}
+              onChange={(picked) => setChosen(clamp(picked * 12 + (chosen % 12)))}
+              label="Tahun"
               testID="absensi.wheel.year"
-            >
-              {range(Math.floor(first / 12), Math.floor(last / 12)).map((option) => (
-                <Picker.Item key={option} label={String(option)} value={option} />
-              ))}
-            </Picker>
-            <Picker
-              style={styles.wheel}
-              selectedValue={chosen}
-              onValueChange={(picked) => setChosen(Number(picked))}
-              accessibilityLabel="Bulan"
+            />
+            <Wheel
+              options={months.map((option) => ({
+                label: ENGLISH_MONTHS[option % 12],
+                value: option,
+              }))}
+              value={chosen}
+              onChange={setChosen}
+              label="Bulan"
               testID="absensi.wheel.month"
-            >
-              {months.map((option) => (
-                <Picker.Item key={option} label={ENGLISH_MONTHS[option % 12]} value={option} />
-              ))}
-            </Picker>
+            />
           </View>
         </View>
       </View>
@@ -149,5 +147,4 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 16, paddingVertical: 12 },
   buttonText: { color: baseColor, fontWeight: 'bold', fontSize: 16 },
   wheels: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8, gap: 8 },
-  wheel: { flex: 1, color: DARK_GREY },
 });

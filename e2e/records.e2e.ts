@@ -1,0 +1,288 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page, Response } from 'playwright-core';
+
+import { DEMO_ACCOUNTS, DEMO_REKTORAT } from '../server/src/seed/demo_facts';
+import { DEMO_APPRAISAL_COMPONENTS } from '../server/src/seed/record_facts';
+import { expectToast, openAndSignIn, textOf, waitForText } from './harness/app';
+import { launchChromium, newPhone, type PhoneOptions } from './harness/browser';
+import { startServer, type RunningServer } from './harness/server';
+
+/** Monday 21 December 2026, 10:00 in Jakarta, for the server and the browser alike. */
+const FIXED_NOW = '2026-12-21T03:00:00Z';
+const TODAY = '2026-12-21';
+const INSIDE = { latitude: DEMO_REKTORAT.latitude, longitude: DEMO_REKTORAT.longitude };
+const ELSEWHERE_BSSID = '02:11:22:33:44:55';
+
+interface AbsenJson {
+  readonly tanggal: string;
+  readonly insentif: string;
+  readonly absen: string;
+  readonly masuk: string;
+}
+
+/** The "data" list of an answer. */
+async function answerData<T>(response: Promise<Response>): Promise<T[]> {
+  const json = (await (await response).json()) as { data: T[] };
+  return json.data;
+}
+
+function listAnswer(page: Page, endpoint: string): Promise<Response> {
+  return page.waitForResponse((response) => response.url().endsWith(`/${endpoint}`));
+}
+
+/** "Rp " and whole rupiah grouped by ".", from the answer's own day amounts. */
+function totalOf(days: readonly AbsenJson[]): string {
+  const sum = days.reduce((total, day) => total + Number(day.insentif.replaceAll('.', '')), 0);
+  return `Rp ${String(sum).replace(/\B(?=(\d{3})+$)/g, '.')}`;
+}
+
+/**
+ * A finger drawn sideways across the screen by `dx` pixels as touch events, the
+ * way a phone is swiped: one move per animation frame, so the pager reads a real
+ * speed. (Chromium takes a swipe to the right that nothing scrolls as "back", so
+ * the tests swipe to the left.)
+ */
+async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: from.x + (dx * step) / steps, y: from.y }],
+    });
+  const nextFrame = () =>
+    page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await touch('touchStart', 0);
+  for (let step = 1; step <= steps; step++) {
+    await nextFrame();
+    await touch('touchMove', step);
+  }
+  await nextFrame();
+  await touch('touchEnd', steps);
+  await cdp.detach();
+}
+
+/** The pager settles before the tab strip marks the new tab. */
+async function waitForSelected(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+    testID,
+  );
+}
+
+async function ariaSelected(page: Page, testID: string): Promise<string | null> {
+  return page.getByTestId(testID).getAttribute('aria-selected');
+}
+
+describe('the personal record screens', () => {
+  let browser: Browser;
+  let server: RunningServer;
+
+  before(async () => {
+    browser = await launchChromium();
+    server = await startServer({ FIXED_NOW });
+  });
+  after(async () => {
+    await browser.close();
+    await server.stop();
+  });
+
+  async function phone(options: Partial<PhoneOptions> = {}): Promise<Page> {
+    const context = await newPhone(browser, server.url, { position: INSIDE, ...options });
+    // The browser's clock starts at the server's moment and runs on, so animations end.
+    await context.clock.install({ time: new Date(FIXED_NOW) });
+    return context.newPage();
+  }
+
+  async function openAttendance(page: Page): Promise<AbsenJson[]> {
+    const answer = listAnswer(page, 'data_presensi_pegawai');
+    await page.getByTestId('home.menu.Presensi').click();
+    return answerData<AbsenJson>(answer);
+  }
+
+  it('shows the month of attendance with the total of its allowances, and another month picked', async () => {
+    const page = await phone();
+    await openAndSignIn(page, DEMO_ACCOUNTS.staff.username);
+    const december = await openAttendance(page);
+    assert.ok(december.length > 10);
+    assert.ok(december.every((day) => day.tanggal.startsWith('2026-12-')));
+    await waitForText(page, 'absensi.period', (text) => text === 'Desember 2026');
+    await waitForText(page, 'absensi.day.0.tanggal', (text) => text.endsWith(december[0].tanggal));
+    assert.equal(await textOf(page, 'absensi.total'), totalOf(december));
+
+    const picked = listAnswer(page, 'data_presensi_pegawai');
+    await page.getByTestId('absensi.period').click();
+    await page.getByTestId('monthPicker.month.11').click();
+    await page.getByTestId('monthPicker.confirm').click();
+    const november = await answerData<AbsenJson>(picked);
+    assert.ok(november.every((day) => day.tanggal.startsWith('2026-11-')));
+    await waitForText(page, 'absensi.period', (text) => text === 'November 2026');
+    await waitForText(page, 'absensi.day.0.tanggal', (text) => text.endsWith(november[0].tanggal));
+    await waitForText(page, 'absensi.total', (text) => text === totalOf(november));
+    assert.notDeepEqual(
+      november.map((day) => day.insentif),
+      december.map((day) => day.insentif),
+    );
+    await page.context().close();
+  });
+
+  it('shows a check-in made on the home screen in the row of today', async () => {
+    const page = await phone({ sim: { bssid: ELSEWHERE_BSSID } });
+    await openAndSignIn(page, DEMO_ACCOUNTS.supervisor.username);
+    await waitForText(page, 'home.action', (text) => text === 'Masuk');
+    await page.getByTestId('home.action').click();
+    await expectToast(page, 'Presensi Berhasil');
+    await waitForText(page, 'home.masuk-time', (text) => text === '10:00');
+
+    const days = await openAttendance(page);
+    const today = days.findIndex((day) => day.tanggal === TODAY);
+    assert.equal(today, days.length - 1);
+    assert.deepEqual([days[today].absen, days[today].masuk], ['Terlambat', '10:00']);
+    await waitForText(page, `absensi.day.${today}.absen`, (text) => text.endsWith('Terlambat'));
+    assert.match(await textOf(page, `absensi.day.${today}.jam`), /^Jam Masuk : 10:00 /);
+    await page.context().close();
+  });
+
+  it('opens the wheel of year and month on an iPhone, from January 2022 to this month', async () => {
+    const page = await phone({ sim: { platform: 'ios' } });
+    await openAndSignIn(page, DEMO_ACCOUNTS.staff.username, '/HomeIos');
+    await openAttendance(page);
+    await page.getByTestId('absensi.period').click();
+    const year = page.getByTestId('absensi.wheel.year');
+    const month = page.getByTestId('absensi.wheel.month');
+    assert.deepEqual(await year.locator('option').allInnerTexts(), [
+      '2022',
+      '2023',
+      '2024',
+      '2025',
+      '2026',
+    ]);
+    assert.equal(await month.locator('option').count(), 12);
+    assert.equal(await page.getByTestId('monthPicker').count(), 0);
+
+    await year.selectOption('2025');
+    await month.selectOption({ label: 'June' });
+    const picked = page.waitForRequest((request) =>
+      request.url().endsWith('/data_presensi_pegawai'),
+    );
+    const answer = listAnswer(page, 'data_presensi_pegawai');
+    await page.getByTestId('absensi.wheel.confirm').click();
+    const form = new URLSearchParams((await picked).postData() ?? '');
+    assert.deepEqual(
+      [...form],
+      [
+        ['bulan', '6'],
+        ['tahun', '2025'],
+        ['pegawai', ''],
+      ],
+    );
+    const june = await answerData<AbsenJson>(answer);
+    await waitForText(page, 'absensi.period', (text) => text === 'Juni 2025');
+    await waitForText(page, 'absensi.day.0.tanggal', (text) => text.endsWith(june[0].tanggal));
+    await waitForText(page, 'absensi.total', (text) => text === totalOf(june));
+    assert.equal(await page.getByTestId('absensi.wheel').count(), 0);
+    await page.context().close();
+  });
+
+  it('shows the parking staff their rota on "Shift", a month at a time', async () => {
+    const page = await phone();
+    await openAndSignIn(page, DEMO_ACCOUNTS.parking.username);
+    const answer = listAnswer(page, 'data_shift_pegawai');
+    await page.getByTestId('home.menu.Shift').click();
+    const shifts = await answerData<{ tanggal: string; shift: string; kampus: string }>(answer);
+    assert.ok(shifts.length > 10);
+    await waitForText(page, 'shift.period', (text) => text.startsWith('Desember 2026'));
+    await waitForText(page, 'shift.heading', (text) => text === 'Hari / Tanggal Shift Kampus');
+    await waitForText(page, 'shift.row.0', (text) =>
+      [shifts[0].tanggal, shifts[0].shift, shifts[0].kampus].every((part) => text.includes(part)),
+    );
+    await page.context().close();
+  });
+
+  it('lists the salary periods and opens one with its additions and deductions, by tap and swipe', async () => {
+    const page = await phone();
+    await openAndSignIn(page, DEMO_ACCOUNTS.staff.username);
+    const periods = listAnswer(page, 'gaji_pegawai');
+    await page.getByTestId('home.menu.Gaji').click();
+    const [first] = await answerData<{ nominal: string; tgl_periode: string }>(periods);
+    await waitForText(page, 'gaji.entry.0.title', (text) => text === `Rp. ${first.nominal}`);
+
+    const components = listAnswer(page, 'gaji_detail_pegawai');
+    await page.getByTestId('gaji.entry.0').click();
+    await components;
+    await waitForText(page, 'gajiDetail.nominal', (text) => text === `Rp. ${first.nominal}`);
+    assert.equal(await textOf(page, 'gajiDetail.tglPeriode'), first.tgl_periode);
+    await waitForText(page, 'gajiDetail.tambah.0.subtitle', (text) => text === 'Gaji Pokok');
+    assert.equal(await ariaSelected(page, 'gajiDetail.tab.tambah'), 'true');
+
+    const box = await page.getByTestId('gajiDetail.tambah').boundingBox();
+    assert.ok(box);
+    await swipe(page, { x: box.x + box.width - 60, y: box.y + 40 }, -240);
+    await waitForSelected(page, 'gajiDetail.tab.kurang');
+    await page.getByTestId('gajiDetail.kurang.0').waitFor();
+    assert.equal(await ariaSelected(page, 'gajiDetail.tab.tambah'), 'false');
+
+    await page.getByTestId('gajiDetail.tab.tambah').click();
+    await waitForSelected(page, 'gajiDetail.tab.tambah');
+    assert.equal(await ariaSelected(page, 'gajiDetail.tab.kurang'), 'false');
+    await page.context().close();
+  });
+
+  it('lists the appraisals and opens one with its marks', async () => {
+    const page = await phone();
+    await openAndSignIn(page, DEMO_ACCOUNTS.staff.username);
+    await page.getByTestId('home.menu.Nilai').click();
+    await waitForText(page, 'nilai.entry.0.subtitle', (text) =>
+      text.startsWith(`Penilai : ${DEMO_ACCOUNTS.supervisor.nama}`),
+    );
+    const marks = listAnswer(page, 'list_detail_dp3');
+    await page.getByTestId('nilai.entry.0').click();
+    const components = await answerData<{ komponen: string; nilai: string }>(marks);
+    assert.deepEqual(
+      components.map((item) => item.komponen).slice(0, DEMO_APPRAISAL_COMPONENTS.length),
+      [...DEMO_APPRAISAL_COMPONENTS],
+    );
+    await waitForText(
+      page,
+      'nilaiDetail.entry.0',
+      (text) => text === `${components[0].komponen} ${components[0].nilai}`,
+    );
+    await page.context().close();
+  });
+
+  it('opens a news item in a new tab, and opens nothing for a "javascript:" address', async () => {
+    const page = await phone();
+    let script = '';
+    await page.route('**/berita', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { url_berita: string }[] };
+      script = `javascript:document.title='${json.data[0].url_berita}'`;
+      json.data[0].url_berita = script;
+      await route.fulfill({ response, json });
+    });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => dialogs.push(dialog.message()));
+    await openAndSignIn(page, DEMO_ACCOUNTS.staff.username);
+    const answer = listAnswer(page, 'berita');
+    await page.getByTestId('home.menu.Berita').click();
+    const items = await answerData<{ judul_berita: string; url_berita: string }>(answer);
+    await waitForText(page, 'berita.entry.1.title', (text) => text === items[1].judul_berita);
+
+    const opened: string[] = [];
+    page.context().on('page', (tab) => opened.push(tab.url()));
+    const title = await page.title();
+    await page.getByTestId('berita.entry.0').click();
+    const tab = page.context().waitForEvent('page');
+    await page.getByTestId('berita.entry.1').click();
+    await (await tab).waitForLoadState();
+    assert.equal((await tab).url(), items[1].url_berita);
+    assert.equal(opened.length, 1);
+    assert.ok(script.startsWith('javascript:'));
+    assert.deepEqual([await page.title(), dialogs], [title, []]);
+    await page.getByTestId('berita.entry.0').waitFor();
+    await page.context().close();
+  });
+});
