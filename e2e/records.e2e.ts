@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page, Response } from 'playwright-core';
@@ -8,6 +10,7 @@ import { DEMO_APPRAISAL_COMPONENTS } from '../server/src/seed/record_facts';
 import { expectToast, openAndSignIn, textOf, waitForText } from './harness/app';
 import { launchChromium, newPhone, type PhoneOptions } from './harness/browser';
 import { startServer, type RunningServer } from './harness/server';
+import { ROOT } from './harness/web_build';
 
 /** Monday 21 December 2026, 10:00 in Jakarta, for the server and the browser alike. */
 const FIXED_NOW = '2026-12-21T03:00:00Z';
@@ -71,6 +74,29 @@ async function waitForSelected(page: Page, testID: string): Promise<void> {
       document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
     testID,
   );
+}
+
+/**
+ * What axe-core finds on the screen now, rule by rule. Left out: the colours of
+ * the shared app bar, landmarks (an app screen has none) and the experimental
+ * label-in-name rule, which reads an entry's title and subtitle as one word.
+ */
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  // Evaluated rather than added as a script tag, which the server's CSP refuses.
+  await page.evaluate(readFileSync(join(ROOT, 'node_modules/axe-core/axe.min.js'), 'utf8'));
+  return page.evaluate(async () => {
+    const { axe } = window as unknown as {
+      axe: { run(options: object): Promise<{ violations: { id: string }[] }> };
+    };
+    const { violations } = await axe.run({
+      rules: {
+        'color-contrast': { enabled: false },
+        region: { enabled: false },
+        'label-content-name-mismatch': { enabled: false },
+      },
+    });
+    return violations.map((violation) => violation.id);
+  });
 }
 
 async function ariaSelected(page: Page, testID: string): Promise<string | null> {
@@ -284,5 +310,63 @@ describe('the personal record screens', () => {
     assert.deepEqual([await page.title(), dialogs], [title, []]);
     await page.getByTestId('berita.entry.0').waitFor();
     await page.context().close();
+  });
+
+  it('passes the accessibility checks on every record screen, the month sheets included', async () => {
+    const faults: Record<string, string[]> = {};
+    /** `ready`: a test id on the screen, or the name of the sheet or dialog open on it. */
+    const check = async (page: Page, screen: string, ready: string) => {
+      const shown = ready.includes('.')
+        ? page.getByTestId(ready)
+        : page.getByRole('dialog', { name: ready });
+      await shown.first().waitFor();
+      // A modal is marked a dialog once it has faded or slid in.
+      await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'));
+      faults[screen] = await accessibilityFaults(page);
+    };
+    const android = await phone();
+    await openAndSignIn(android, DEMO_ACCOUNTS.staff.username);
+    await android.getByTestId('home.menu.Presensi').click();
+    await check(android, 'Presensi', 'absensi.day.0');
+    await android.getByTestId('absensi.period').click();
+    await check(android, 'Presensi, dialog', 'Pilih bulan');
+    await android.getByTestId('monthPicker.cancel').click();
+    for (const [tile, entry, detail] of [
+      ['Gaji', 'gaji.entry.0', 'gajiDetail.tambah.0'],
+      ['Nilai', 'nilai.entry.0', 'nilaiDetail.entry.0'],
+    ]) {
+      await android.goBack();
+      await android.getByTestId(`home.menu.${tile}`).click();
+      await check(android, tile, entry);
+      await android.getByTestId(entry).click();
+      await check(android, `${tile}, detail`, detail);
+      await android.goBack();
+    }
+    await android.goBack();
+    await android.getByTestId('home.menu.Berita').click();
+    await check(android, 'Berita', 'berita.entry.0');
+    await android.context().close();
+
+    const parking = await phone();
+    await openAndSignIn(parking, DEMO_ACCOUNTS.parking.username);
+    await parking.getByTestId('home.menu.Shift').click();
+    await check(parking, 'Shift', 'shift.row.0');
+    await parking.getByTestId('shift.period').click();
+    await check(parking, 'Shift, dialog', 'Pilih bulan');
+    await parking.context().close();
+
+    const iphone = await phone({ sim: { platform: 'ios' } });
+    await openAndSignIn(iphone, DEMO_ACCOUNTS.staff.username, '/HomeIos');
+    await iphone.getByTestId('home.menu.Presensi').click();
+    await iphone.getByTestId('absensi.day.0').waitFor();
+    await iphone.getByTestId('absensi.period').click();
+    await check(iphone, 'Presensi, wheel', 'Pilih bulan');
+    await iphone.context().close();
+
+    assert.deepEqual(
+      Object.entries(faults).filter(([, found]) => found.length > 0),
+      [],
+    );
+    assert.equal(Object.keys(faults).length, 10);
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { firstOfMonth, monthIndex } from '../period/months';
 import { baseColor } from '../settings';
@@ -35,8 +35,6 @@ interface CustomMonthPickerProps {
   readonly onDismiss: () => void;
 }
 
-const WEB_DIALOG = Platform.OS === 'web' ? { role: 'dialog' as const, 'aria-modal': true } : {};
-
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, offset) => from + offset);
 }
@@ -62,7 +60,14 @@ export function CustomMonthPicker({
   const months = range(Math.max(first, year * 12), Math.min(last, year * 12 + 11));
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
+    // In the browser the modal's own container is the dialog, so the name goes there.
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      aria-label="Pilih bulan"
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onDismiss}
@@ -76,7 +81,6 @@ export function CustomMonthPicker({
           accessibilityViewIsModal
           accessibilityLabel="Pilih bulan"
           testID="absensi.wheel"
-          {...WEB_DIALOG}
         >
           <View style={styles.actions}>
             <SheetButton label="Batal" onPress={onDismiss} testID="absensi.wheel.cancel" />

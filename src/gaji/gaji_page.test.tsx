@@ -26,7 +26,7 @@ describe('the salary list', () => {
       '01 Mei 2024',
     ]);
     expect(screen.getByTestId('gaji.entry.1').props.accessibilityLabel).toBe(
-      'Rp. 4.650.000, 01 Juni 2024',
+      'Rp. 4.650.000 01 Juni 2024',
     );
   });
 

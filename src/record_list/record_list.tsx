@@ -79,6 +79,8 @@ export function RecordList<T>({
         <FlatList
           {...scrollProps}
           testID={testID}
+          // Keyboard users scroll a list whose entries are not controls themselves.
+          focusable
           data={list}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => renderItem(item, index)}

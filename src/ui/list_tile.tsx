@@ -11,7 +11,7 @@ interface ListTileProps {
   readonly leading?: ReactElement;
   /** The colour of a chevron at the right; no chevron without it. */
   readonly chevron?: string;
-  /** Makes the whole entry a button named by its two texts. */
+  /** Makes the whole entry a button named by its two texts, as they read. */
   readonly onPress?: () => void;
   readonly testID: string;
 }
@@ -51,7 +51,7 @@ export const ListTile = memo(function ListTile({
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
+      accessibilityLabel={`${title} ${subtitle}`}
       testID={testID}
     >
       {content}

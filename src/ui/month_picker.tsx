@@ -33,7 +33,13 @@ export function MonthPickerDialog({ range, initial, onConfirm, onDismiss }: Mont
   const lastYear = range.last.getFullYear();
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label="Pilih bulan"
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onDismiss}
