@@ -4,10 +4,14 @@
  */
 import { coldStartBench } from './cold_start';
 import { decodeBench } from './decode';
+import { loginFloodBench } from './login_flood';
+import { saveSyncBench } from './save_sync';
 
 const BENCHES: Readonly<Record<string, () => Promise<void>>> = {
   decode: decodeBench,
   'cold-start': coldStartBench,
+  'login-flood': loginFloodBench,
+  'save-sync': saveSyncBench,
 };
 
 async function main(names: readonly string[]): Promise<void> {

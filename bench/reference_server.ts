@@ -1,0 +1,82 @@
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+
+export const BENCH_LOGIN_KEY = 'kunci-bench';
+export const BENCH_PASSWORD = 'sandi-bench';
+
+export interface BenchServer {
+  readonly url: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * The server's sources of an earlier revision, in a temporary folder that borrows
+ * this checkout's node_modules: what "before" means in a before/after figure.
+ */
+export function serverOfRevision(revision: string): { root: string; remove(): void } {
+  const root = mkdtempSync(join(tmpdir(), 'zev-bench-rev-'));
+  const archive = execFileSync('git', ['archive', revision, 'server', 'package.json'], {
+    cwd: ROOT,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  execFileSync('tar', ['-x', '-C', root], { input: archive });
+  symlinkSync(join(ROOT, 'node_modules'), join(root, 'node_modules'));
+  return { root, remove: () => rmSync(root, { recursive: true, force: true }) };
+}
+
+/**
+ * A freshly seeded reference server from `root` on a free loopback port, serving a
+ * one-page web app. Its start-up line gives the address.
+ */
+export async function startBenchServer(
+  root: string = ROOT,
+  settings: Readonly<Record<string, string>> = {},
+): Promise<BenchServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'zev-bench-server-'));
+  const webDir = join(dir, 'web');
+  mkdirSync(webDir);
+  writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Portal Pegawai ZEV</title>');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      PORTAL_URL: 'http://127.0.0.1/portal',
+      DB_PATH: join(dir, 'bench.sqlite'),
+      WEB_DIR: webDir,
+      LOGIN_API_KEY: BENCH_LOGIN_KEY,
+      DEMO_PASSWORD: BENCH_PASSWORD,
+      LOG_LEVEL: 'warn',
+      ...settings,
+    },
+  });
+  const output: string[] = [];
+  const url = await new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      output.push(chunk.toString());
+      const match = /server at (https?:\/\/\S+?)\/ /.exec(output.join(''));
+      if (match?.[1] !== undefined) {
+        resolve(match[1]);
+      }
+    });
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`server exited (${code}):\n${output.join('')}`)));
+  });
+  return {
+    url,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => {
+          rmSync(dir, { recursive: true, force: true });
+          resolve();
+        });
+        child.kill('SIGTERM');
+      }),
+  };
+}
