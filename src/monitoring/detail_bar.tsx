@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { baseColor } from '../settings';
@@ -25,6 +26,8 @@ interface BarProps {
   /** The page at rest, for assistive technology. */
   readonly index: number;
   readonly onTap: (page: number) => void;
+  /** The pager's place has come to rest on `page`. */
+  readonly onRest: (page: number) => void;
 }
 
 /**
@@ -48,8 +51,22 @@ function ItemFace({ tab, colour }: { tab: DetailTab; colour: string }) {
   );
 }
 
+/** Within this of a whole page the pager's place counts as at rest. */
+const AT_REST = 0.001;
+
 /** The bottom navigation bar of the monitoring detail. */
-export function DetailBar({ tabs, position, tapped, index, onTap }: BarProps) {
+export function DetailBar({ tabs, position, tapped, index, onTap, onRest }: BarProps) {
+  useEffect(() => {
+    // Called as the place moves, but it reaches React only at rest.
+    const listening = position.addListener(({ value }) => {
+      const page = Math.round(value);
+      if (Math.abs(value - page) < AT_REST) {
+        onRest(page);
+      }
+    });
+    return () => position.removeListener(listening);
+  }, [position, onRest]);
+
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {tabs.map((tab, page) => {
@@ -62,6 +79,8 @@ export function DetailBar({ tabs, position, tapped, index, onTap }: BarProps) {
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
             accessibilityState={{ selected: index === page }}
+            // react-native-web reads the state only from the ARIA form.
+            aria-selected={index === page}
             testID={`monitoringDetail.tab.${tab.key}`}
           >
             <ItemFace tab={tab} colour={IDLE_COLOUR} />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -15,10 +15,13 @@ const TABS: readonly DetailTab[] = [
 ];
 
 /**
- * When the pager is at rest again: the web pager reports its new page only once
- * it has settled, the phones' pager as it starts settling and goes idle at rest.
+ * How the pager reports coming to rest. Both pagers report a tapped page at once
+ * (and the tab view passes on no second report of the same page). The web pager
+ * reports a swiped page only once settled; the phones' pager reports it as it
+ * starts settling and goes idle at rest. A pager's place coming to rest on the
+ * page shown also ends a move: a tap's scroll, or a swipe that springs back.
  */
-const RESTS_ON = Platform.OS === 'web' ? 'indexChange' : 'swipeEnd';
+const REPORTS_AT_REST = Platform.OS === 'web' ? 'swipedPage' : 'idle';
 
 /**
  * Both pages exist while the pager moves; at rest only the page in view does, so
@@ -28,13 +31,19 @@ function usePagesInView() {
   const [index, setIndex] = useState(0);
   const [moving, setMoving] = useState(false);
   const [tapped, setTapped] = useState<number | null>(null);
+  const shown = useRef(0);
+  /** A tap's report comes before the pager has moved at all. */
+  const tapReportDue = useRef(false);
   return {
     index,
     tapped,
     inView: (page: number) => moving || page === index,
     onIndexChange: (page: number) => {
+      shown.current = page;
       setIndex(page);
-      if (RESTS_ON === 'indexChange') {
+      if (tapReportDue.current) {
+        tapReportDue.current = false;
+      } else if (REPORTS_AT_REST === 'swipedPage') {
         setMoving(false);
       }
     },
@@ -42,11 +51,13 @@ function usePagesInView() {
       setMoving(true);
       setTapped(null);
     },
-    onSwipeEnd: () => RESTS_ON === 'swipeEnd' && setMoving(false),
+    onSwipeEnd: () => REPORTS_AT_REST === 'idle' && setMoving(false),
+    onRest: useCallback((page: number) => page === shown.current && setMoving(false), []),
     /** The tapped item lights at once, whatever the pager's place. */
     onTap: (page: number) => {
       setTapped(page);
-      if (page !== index) {
+      if (page !== shown.current) {
+        tapReportDue.current = true;
         setMoving(true);
       }
     },
@@ -86,6 +97,7 @@ export function MonitoringDetailPage({ route }: ScreenProps<'MonitoringDetail'>)
             position={position}
             tapped={pages.tapped}
             index={pages.index}
+            onRest={pages.onRest}
             onTap={(page) => {
               pages.onTap(page);
               jumpTo(TABS[page].key);

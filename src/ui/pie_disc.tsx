@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { GREY } from './colours';
 import { argbToCss, labelPoint, slicePath, type Slice } from './pie_geometry';
-import { useSweep } from './pie_sweep';
+import { TurningView, useSweep } from './pie_sweep';
 import type { SweepStyles } from './pie_sweep_styles';
 
 const LABEL_HEIGHT = 18;
+/** A browser draws SVG text in a serif face unless told; the phones use their UI face. */
+const LABEL_FONT = Platform.OS === 'web' ? 'sans-serif' : undefined;
 /** Bold 12-point digits and "%" are about 7.5 wide. */
 const LABEL_CHAR_WIDTH = 7.5;
 
@@ -58,6 +60,7 @@ function PieDrawing({ radius, slices, colours, testID }: DrawingProps) {
               x={x}
               y={y + 4}
               fontSize={12}
+              fontFamily={LABEL_FONT}
               fontWeight="bold"
               fill="#000000"
               textAnchor="middle"
@@ -90,13 +93,13 @@ function SweepHalf({ radius, lower, turn, turnBack, children }: HalfProps) {
   const half = { width: size, height: radius, overflow: 'hidden' as const };
   return (
     <View style={[styles.at, half, { top: lower ? radius : 0 }]}>
-      <Animated.View style={[styles.at, square, { top: lower ? -radius : 0 }, turn]}>
+      <TurningView style={[styles.at, square, { top: lower ? -radius : 0 }, turn]}>
         <View style={[styles.at, half, { top: lower ? 0 : radius }]}>
-          <Animated.View style={[styles.at, square, { top: lower ? 0 : -radius }, turnBack]}>
+          <TurningView style={[styles.at, square, { top: lower ? 0 : -radius }, turnBack]}>
             {children}
-          </Animated.View>
+          </TurningView>
         </View>
-      </Animated.View>
+      </TurningView>
     </View>
   );
 }

@@ -19,6 +19,9 @@ function turn(sweep: Animated.Value, degrees: readonly number[]) {
   };
 }
 
+/** The layers that turn: animated views on the native driver. */
+export const TurningView = Animated.View;
+
 /**
  * Android and iOS: one value from 0 to 1 turns the four layers of the sweep on
  * the native driver, so no frame of it runs JavaScript or renders React.

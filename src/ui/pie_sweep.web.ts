@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PIE_SWEEP_MS } from './pie_geometry';
 import type { SweepStyles } from './pie_sweep_styles';
@@ -39,6 +39,12 @@ const styles = StyleSheet.create({
   second: turn([0, 0, 180]),
   secondBack: turn([0, 0, -180]),
 });
+
+/**
+ * Plain views: an animated view would flatten these styles into inline ones, and
+ * the browser takes keyframes only from a style sheet.
+ */
+export const TurningView = View;
 
 export function useSweep(): SweepStyles {
   return styles;
