@@ -76,27 +76,50 @@ async function waitForSelected(page: Page, testID: string): Promise<void> {
   );
 }
 
+/** The shared app bar's white title on its blue, which the record screens do not choose. */
+const APP_BAR_COLOURS = { fgColor: '#ffffff', bgColor: '#2196f3' };
+
+interface AxeViolation {
+  readonly id: string;
+  readonly nodes: readonly { readonly any: readonly { readonly data?: unknown }[] }[];
+}
+
 /**
- * What axe-core finds on the screen now, rule by rule. Left out: the colours of
- * the shared app bar, landmarks (an app screen has none) and the experimental
+ * What axe-core finds on the screen now, one rule id per offending element. Left
+ * out: the app bar's colours, the month dialog's own colours (both shared with
+ * other screens), landmarks (an app screen has none) and the experimental
  * label-in-name rule, which reads an entry's title and subtitle as one word.
  */
 async function accessibilityFaults(page: Page): Promise<string[]> {
   // Evaluated rather than added as a script tag, which the server's CSP refuses.
   await page.evaluate(readFileSync(join(ROOT, 'node_modules/axe-core/axe.min.js'), 'utf8'));
-  return page.evaluate(async () => {
+  const violations = await page.evaluate(async () => {
     const { axe } = window as unknown as {
-      axe: { run(options: object): Promise<{ violations: { id: string }[] }> };
+      axe: { run(context: object, options: object): Promise<{ violations: AxeViolation[] }> };
     };
-    const { violations } = await axe.run({
-      rules: {
-        'color-contrast': { enabled: false },
-        region: { enabled: false },
-        'label-content-name-mismatch': { enabled: false },
+    const found = await axe.run(
+      { exclude: [['[data-testid="monthPicker"]']] },
+      {
+        rules: {
+          region: { enabled: false },
+          'label-content-name-mismatch': { enabled: false },
+        },
       },
-    });
-    return violations.map((violation) => violation.id);
+    );
+    return found.violations;
   });
+  return violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => {
+        const data = node.any[0]?.data as Record<string, unknown> | undefined;
+        return !(
+          violation.id === 'color-contrast' &&
+          data?.fgColor === APP_BAR_COLOURS.fgColor &&
+          data.bgColor === APP_BAR_COLOURS.bgColor
+        );
+      })
+      .map(() => violation.id),
+  );
 }
 
 async function ariaSelected(page: Page, testID: string): Promise<string | null> {

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { firstOfMonth, monthIndex } from '../period/months';
-import { baseColor } from '../settings';
-import { WHITE } from '../ui/colours';
+import { DARK_GREY, WHITE } from '../ui/colours';
 import { Wheel } from './wheel';
 
 /**
@@ -149,6 +148,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#BDBDBD',
   },
   button: { paddingHorizontal: 16, paddingVertical: 12 },
-  buttonText: { color: baseColor, fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: DARK_GREY, fontWeight: 'bold', fontSize: 16 },
   wheels: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8, gap: 8 },
 });
