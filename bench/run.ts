@@ -4,6 +4,7 @@
  */
 import { coldStartBench } from './cold_start';
 import { decodeBench } from './decode';
+import { heldConnectionsBench } from './held_connections';
 import { loginFloodBench } from './login_flood';
 import { saveSyncBench } from './save_sync';
 
@@ -12,6 +13,7 @@ const BENCHES: Readonly<Record<string, () => Promise<void>>> = {
   'cold-start': coldStartBench,
   'login-flood': loginFloodBench,
   'save-sync': saveSyncBench,
+  'held-connections': heldConnectionsBench,
 };
 
 async function main(names: readonly string[]): Promise<void> {
