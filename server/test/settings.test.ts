@@ -18,6 +18,14 @@ describe('settings', () => {
       ['unreadable fixed time', { ...KEY, FIXED_NOW: 'besok pagi' }, /FIXED_NOW/],
       ['force neither yes nor no', { ...KEY, APP_FORCE_UPDATE: 'ya' }, /APP_FORCE_UPDATE/],
       ['half a TLS pair', { ...KEY, TLS_CERT_FILE: '/tmp/cert.pem' }, /TLS_KEY_FILE/],
+      ['no connection at all', { ...KEY, MAX_CONNECTIONS: '0' }, /MAX_CONNECTIONS/],
+      ['sessions that end at once', { ...KEY, SESSION_IDLE_DAYS: '0' }, /SESSION_IDLE_DAYS/],
+      ['no password hashing', { ...KEY, LOGIN_HASH_CONCURRENCY: '0' }, /LOGIN_HASH_CONCURRENCY/],
+      [
+        'longer for the headers than for the request',
+        { ...KEY, HEADERS_TIMEOUT_MS: '20000', REQUEST_TIMEOUT_MS: '10000' },
+        /HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS/,
+      ],
     ];
     for (const [label, env, message] of cases) {
       assert.throws(
