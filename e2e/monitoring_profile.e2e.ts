@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_REKTORAT } from '../server/src/seed/demo_facts';
+import { accessibilityFaults } from './harness/accessibility';
 import { openAndSignIn, textOf, waitForRoute, waitForText } from './harness/app';
 import { launchChromium, newPhone } from './harness/browser';
 import { swipe, waitForSelected } from './harness/gestures';
@@ -144,6 +145,7 @@ describe('statistics, monitoring and profile', () => {
     assert.equal(await textOf(page, 'statistik.tahun.title'), 'Statistik Sorvik Tahun 2026');
     await expectLegend(page, 'statistik.bulan.chart', month);
     await expectLegend(page, 'statistik.tahun.chart', year);
+    assert.deepEqual(await accessibilityFaults(page), []);
     await page.context().close();
   });
 
@@ -179,6 +181,7 @@ describe('statistics, monitoring and profile', () => {
     await page.getByTestId('home.menu.Monitoring').click();
     const row = page.getByTestId(/^monitoring\.entry\.\d+$/).filter({ hasText: latecomer.nama });
     await row.waitFor();
+    assert.deepEqual(await accessibilityFaults(page), []);
     const lists = watchForms(page, 'data_presensi_pegawai');
     const charts = watchForms(page, 'sum_presensi_pegawai');
     const code = `pegawai=${latecomer.nip}`;
@@ -187,6 +190,7 @@ describe('statistics, monitoring and profile', () => {
     await page.getByTestId('monitoringList.row.0').waitFor();
     assert.deepEqual(lists, [`bulan=12&tahun=2026&${code}`]);
     assert.equal(await textOf(page, 'monitoringList.pilihBulan'), 'Pilih Bulan : Desember 2026');
+    assert.deepEqual(await accessibilityFaults(page), []);
 
     const table = await page.getByTestId('monitoringList.table').boundingBox();
     assert.ok(table);
@@ -202,6 +206,7 @@ describe('statistics, monitoring and profile', () => {
       `bulan=12&tahun=2026&${code}`,
     ]);
     await page.getByTestId('monitoringList.pilihBulan').waitFor({ state: 'detached' });
+    assert.deepEqual(await accessibilityFaults(page), []);
 
     await page.getByTestId('monitoringDetail.tab.list').click();
     const lit = await page
@@ -254,12 +259,20 @@ describe('statistics, monitoring and profile', () => {
     await page.getByTestId('profile.lokasi').click();
     await waitForText(page, 'lokasi.entry.0', (text) => text.includes(DEMO_REKTORAT.nama));
     assert.equal(await textOf(page, 'lokasi.entry.0.jarak'), `${DEMO_REKTORAT.radiusM} m`);
+    assert.deepEqual(await accessibilityFaults(page), []);
     await page.getByTestId('appbar.back').last().click();
     await page.getByTestId('lokasi.entry.0').waitFor({ state: 'detached' });
     assert.equal(await textOf(page, 'profile.nama.value'), staff.nama);
     assert.equal(await storedEntries(page), 1);
+    assert.deepEqual(await accessibilityFaults(page), []);
 
     await page.getByTestId('profile.logout').click();
+    await page.getByTestId('logoutDialog').waitFor();
+    // Judged once it has faded in: half-faded text has half its contrast.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+    assert.deepEqual(await accessibilityFaults(page), []);
     await page.getByTestId('logoutDialog.logout').click();
     await waitForRoute(page, '/Login');
     assert.equal(await page.getByTestId('appbar.back').count(), 0);

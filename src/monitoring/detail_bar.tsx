@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { baseColor } from '../settings';
-import { WHITE } from '../ui/colours';
+import { DARK_BLUE_GREY, MEDIUM_GREY, WHITE } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
 import { Glyph, type GlyphName } from '../ui/glyph';
 
-const IDLE_COLOUR = '#BDBDBD';
+/** The idle item's grey and the lit item's blue-grey, both readable as small text. */
+const IDLE_COLOUR = MEDIUM_GREY;
+const LIT_COLOUR = DARK_BLUE_GREY;
 /** Just past halfway between two pages. */
 const HALF = 0.5;
 const JUST = 0.0001;
@@ -88,7 +89,7 @@ export function DetailBar({ tabs, position, tapped, index, onTap, onRest }: BarP
               style={[StyleSheet.absoluteFill, { opacity: lit }]}
               testID={`monitoringDetail.tab.${tab.key}.lit`}
             >
-              <ItemFace tab={tab} colour={baseColor} />
+              <ItemFace tab={tab} colour={LIT_COLOUR} />
             </Animated.View>
           </Pressable>
         );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation';
 import { RecordList } from '../record_list/record_list';
 import { useListLoadedOnce } from '../record_list/use_pending_list';
-import { DARK_GREY, GREEN, ORANGE } from '../ui/colours';
+import { DARK_GREY, GREEN } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
 import { Glyph } from '../ui/glyph';
 import { RecordPanelScreen } from '../ui/record_panel';
@@ -12,6 +12,9 @@ import { absenMark, MARK_COLOURS } from './absen_mark';
 import { MonitoringApi, type Absen } from './monitoring_api';
 
 const loadMonitoring = () => new MonitoringApi().fetchAbsen();
+
+/** Orange, dark enough for small text on white (5:1). */
+const PULANG_ORANGE = '#C2410C';
 
 interface ItemProps {
   readonly absen: Absen;
@@ -79,5 +82,5 @@ const styles = StyleSheet.create({
   name: { color: DARK_GREY, fontWeight: 'bold', fontSize: 16 },
   line: { color: DARK_GREY, fontSize: 13, marginTop: 2 },
   masuk: { color: GREEN },
-  pulang: { color: ORANGE },
+  pulang: { color: PULANG_ORANGE },
 });

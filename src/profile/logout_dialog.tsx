@@ -1,9 +1,7 @@
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { baseColor } from '../settings';
-import { DARK_GREY, WHITE } from '../ui/colours';
+import { DARK_BLUE_GREY, DARK_GREY, RED, WHITE } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
-import { LOGOUT_RED } from './profile_rows';
 
 const WEB_DIALOG = Platform.OS === 'web' ? { role: 'dialog' as const, 'aria-modal': true } : {};
 const STAY = 'Tidak, tetap di aplikasi ini';
@@ -16,7 +14,13 @@ interface Props {
 /** `showAlertDialog`: the logout confirmation; a tap outside it counts as staying. */
 export function LogoutDialog({ onStay, onLogout }: Props) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onStay}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onStay}
+      aria-label="Logout Aplikasi"
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onStay}
@@ -39,8 +43,8 @@ export function LogoutDialog({ onStay, onLogout }: Props) {
             Apakah anda yakin untuk keluar dari aplikasi ini ?
           </FixedText>
           <View style={styles.actions}>
-            <DialogButton label={STAY} colour={baseColor} onPress={onStay} testID="stay" />
-            <DialogButton label="Logout" colour={LOGOUT_RED} onPress={onLogout} testID="logout" />
+            <DialogButton label={STAY} colour={DARK_BLUE_GREY} onPress={onStay} testID="stay" />
+            <DialogButton label="Logout" colour={RED} onPress={onLogout} testID="logout" />
           </View>
         </View>
       </View>

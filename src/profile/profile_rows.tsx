@@ -2,12 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { baseColor } from '../settings';
-import { DARK_GREY, GREY } from '../ui/colours';
+import { DARK_GREY, MEDIUM_GREY, RED } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
 import { Glyph, type GlyphName } from '../ui/glyph';
-
-/** The red of the sign-out glyph and of the dialog's "Logout". */
-export const LOGOUT_RED = '#F44336';
 
 interface ItemDataProps {
   readonly label: string;
@@ -73,7 +70,7 @@ export function LogoutRow({ onPress }: { onPress: () => void }) {
   return (
     <ActionRow label="Logout Aplikasi" onPress={onPress} testID="profile.logout">
       <FixedText style={[styles.lines, styles.logout]}>Logout Aplikasi</FixedText>
-      <Glyph name="sign-out-alt" size={20} color={LOGOUT_RED} />
+      <Glyph name="sign-out-alt" size={20} color={RED} />
     </ActionRow>
   );
 }
@@ -90,6 +87,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#F5F5F5' },
   lines: { flex: 1 },
   main: { color: DARK_GREY, fontSize: 15 },
-  second: { color: GREY, fontSize: 12, marginTop: 1 },
-  logout: { color: GREY, fontWeight: 'bold', fontSize: 15 },
+  second: { color: MEDIUM_GREY, fontSize: 12, marginTop: 1 },
+  logout: { color: MEDIUM_GREY, fontWeight: 'bold', fontSize: 15 },
 });

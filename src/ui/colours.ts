@@ -15,3 +15,5 @@ export const LIGHT_GREY = '#EEEEEE';
 export const GREEN = '#2E7D32';
 export const RED = '#C62828';
 export const MEDIUM_GREY = '#757575';
+/** The theme's blue-grey a shade darker, for small text on white (5.4:1). */
+export const DARK_BLUE_GREY = '#546E7A';
