@@ -1,3 +1,5 @@
+import { AddressTally } from '../http/address.js';
+
 /**
  * Password hashes run on libuv's thread pool, which the file reads of the web app
  * share (four threads unless UV_THREADPOOL_SIZE says otherwise). Hashing therefore
@@ -27,25 +29,16 @@ export interface HashQueue {
 
 export function hashQueue(limits: HashQueueLimits): HashQueue {
   let running = 0;
-  const runningOf = new Map<string, number>();
-  const heldBy = new Map<string, number>();
+  const runningOf = new AddressTally();
+  const heldBy = new AddressTally();
   const waiting: Waiting[] = [];
-
-  const add = (counts: Map<string, number>, address: string, delta: number): void => {
-    const count = (counts.get(address) ?? 0) + delta;
-    if (count === 0) {
-      counts.delete(address);
-    } else {
-      counts.set(address, count);
-    }
-  };
 
   /** The next turn goes to the address with the fewest hashes running, then the earliest. */
   const nextIndex = (): number => {
     let best = 0;
     let fewest = Infinity;
     waiting.forEach((entry, index) => {
-      const count = runningOf.get(entry.address) ?? 0;
+      const count = runningOf.of(entry.address);
       if (count < fewest) {
         fewest = count;
         best = index;
@@ -64,25 +57,25 @@ export function hashQueue(limits: HashQueueLimits): HashQueue {
   return {
     hasRoom(address) {
       return (
-        (heldBy.get(address) ?? 0) < limits.perAddress &&
+        heldBy.of(address) < limits.perAddress &&
         (running < limits.concurrency || waiting.length < limits.waiting)
       );
     },
 
     run(address, work) {
-      add(heldBy, address, 1);
+      heldBy.add(address, 1);
       return new Promise((resolve, reject) => {
         waiting.push({
           address,
           start() {
             running += 1;
-            add(runningOf, address, 1);
+            runningOf.add(address, 1);
             work()
               .then(resolve, reject)
               .finally(() => {
                 running -= 1;
-                add(runningOf, address, -1);
-                add(heldBy, address, -1);
+                runningOf.add(address, -1);
+                heldBy.add(address, -1);
                 startNext();
               });
           },

@@ -37,3 +37,23 @@ export function addressKey(ip: string | undefined): string {
     .map((group) => Number.parseInt(group, 16).toString(16));
   return `${network.join(':')}::/64`;
 }
+
+/** A count per address that forgets the address once its count is back to 0. */
+export class AddressTally {
+  private readonly counts = new Map<string, number>();
+
+  of(address: string): number {
+    return this.counts.get(address) ?? 0;
+  }
+
+  /** Adds `delta` and answers the new count. */
+  add(address: string, delta: number): number {
+    const count = this.of(address) + delta;
+    if (count === 0) {
+      this.counts.delete(address);
+    } else {
+      this.counts.set(address, count);
+    }
+    return count;
+  }
+}

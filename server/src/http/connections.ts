@@ -7,24 +7,15 @@ import type { FastifyServerFactory } from 'fastify';
 
 import type { ConnectionLimits, Settings } from '../settings.js';
 
-import { addressKey } from './address.js';
+import { AddressTally, addressKey } from './address.js';
 
 /** Connections beyond the cap of their address are closed as soon as they open. */
 function capPerAddress(server: Server, perAddress: number): void {
-  const open = new Map<string, number>();
+  const open = new AddressTally();
   server.on('connection', (socket: Socket) => {
     const address = addressKey(socket.remoteAddress);
-    const count = (open.get(address) ?? 0) + 1;
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left === 0) {
-        open.delete(address);
-      } else {
-        open.set(address, left);
-      }
-    });
-    if (count > perAddress) {
+    socket.once('close', () => open.add(address, -1));
+    if (open.add(address, 1) > perAddress) {
       socket.destroy();
     }
   });
