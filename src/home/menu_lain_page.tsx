@@ -61,7 +61,9 @@ function Menu({ entry, width, onProfile }: MenuProps) {
       accessibilityLabel={`${title}, ${description}`}
       testID={`menuLain.${title}`}
     >
-      <Glyph name={icon} glyphStyle={iconStyle} size={24} color={baseColor} />
+      <View style={styles.icon}>
+        <Glyph name={icon} glyphStyle={iconStyle} size={24} color={baseColor} />
+      </View>
       <View style={styles.texts}>
         <FixedText style={[styles.title, { fontSize: width * 0.035 }]}>{title}</FixedText>
         <FixedText style={[styles.description, { fontSize: width * 0.03 }]}>
@@ -99,6 +101,8 @@ const styles = StyleSheet.create({
   list: { margin: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 16 },
   pressed: { backgroundColor: '#F5F5F5' },
+  // The glyphs differ in width; a fixed column keeps the texts in line.
+  icon: { width: 32, alignItems: 'center' },
   texts: { flex: 1 },
   title: { color: DARK_GREY, fontWeight: 'bold' },
   description: { color: DARK_GREY, marginTop: 2 },

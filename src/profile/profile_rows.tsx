@@ -24,11 +24,20 @@ function Lines({ main, second, testID }: { main: string; second: string; testID:
   );
 }
 
+/** The leading glyphs differ in width; a fixed column keeps the texts in line. */
+function Leading({ icon }: { icon: GlyphName }) {
+  return (
+    <View style={styles.leading}>
+      <Glyph name={icon} size={20} color={baseColor} />
+    </View>
+  );
+}
+
 /** `itemData`: the value as the main line over its smaller label. */
 export function ItemData({ label, value, icon, testID }: ItemDataProps) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`} testID={testID}>
-      <Glyph name={icon} size={20} color={baseColor} />
+      <Leading icon={icon} />
       <Lines main={value} second={label} testID={testID} />
     </View>
   );
@@ -59,7 +68,7 @@ function ActionRow({ label, onPress, testID, children }: ActionRowProps) {
 export function LokasiPresensiRow({ onPress }: { onPress: () => void }) {
   return (
     <ActionRow label="Lihat lokasi presensi anda" onPress={onPress} testID="profile.lokasi">
-      <Glyph name="map-marked-alt" size={20} color={baseColor} />
+      <Leading icon="map-marked-alt" />
       <Lines main="Lihat lokasi presensi anda" second="Lokasi Presensi" testID="profile.lokasi" />
       <Glyph name="chevron-right" size={16} color={baseColor} />
     </ActionRow>
@@ -85,6 +94,7 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   pressed: { backgroundColor: '#F5F5F5' },
+  leading: { width: 28, alignItems: 'center' },
   lines: { flex: 1 },
   main: { color: DARK_GREY, fontSize: 15 },
   second: { color: MEDIUM_GREY, fontSize: 12, marginTop: 1 },
