@@ -1,7 +1,7 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
 import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ import {
 } from './navigation';
 import { nativePlatform } from './platform';
 import { platform, registerPlatform } from './platform/registry';
-import { PUSHED_SCREENS } from './screens';
+import { preloadPushedScreens, PUSHED_SCREENS } from './screens';
 import { isLoggedIn } from './session';
 import { appTitle, baseColor } from './settings';
 import { CHECK_DELAY_MS, CHECK_LIMIT_MS, checkConnection } from './startup_check';
@@ -47,7 +47,13 @@ const Stack = createNativeStackNavigator<RootStack>();
 /** Every screen; the start-up screen comes first on every launch. */
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName="Startup" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Startup"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => (
+        <Suspense fallback={<View style={styles.loadingScreen} />}>{children}</Suspense>
+      )}
+    >
       <Stack.Screen name="Startup" component={MyHomePage} />
       <Stack.Screen name="Login" component={LoginPage} />
       <Stack.Screen name="Home" component={HomePage} />
@@ -73,6 +79,7 @@ export function MyApp() {
         <NavigationContainer
           theme={DefaultTheme}
           linking={webLinking}
+          onStateChange={preloadFromHome}
           documentTitle={{ formatter: () => appTitle }}
         >
           <AppStack />
@@ -80,6 +87,14 @@ export function MyApp() {
       </ToastHost>
     </SafeAreaProvider>
   );
+}
+
+/** The pushed screens open from the home screen: their scripts come while it shows. */
+function preloadFromHome(state: NavigationState | undefined): void {
+  const route = state?.routes[state.index]?.name;
+  if (route === 'Home' || route === 'HomeIos') {
+    void preloadPushedScreens();
+  }
 }
 
 /** Failures nobody is shown still reach the debug log. */
@@ -237,4 +252,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   refresh: { color: '#FF9800', textAlign: 'center' },
+  loadingScreen: { flex: 1, backgroundColor: STARTUP_LAYOUT.background },
 });

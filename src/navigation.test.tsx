@@ -13,6 +13,7 @@ import { Pressable, Text } from 'react-native';
 
 import { AppStack } from './main';
 import { switchTo, webLinking, type NamedRoute, type RootStack } from './navigation';
+import { preloadPushedScreens } from './screens';
 import { createFakePlatform } from './platform/fakes';
 import { registerPlatform } from './platform/registry';
 
@@ -76,6 +77,8 @@ describe('the browser address', () => {
 describe('the pushed screens', () => {
   // The screens start their loads; with no token stored these fail before sending.
   beforeEach(() => registerPlatform(createFakePlatform()));
+  // As the app does once the home screen is up, so each opens at once.
+  beforeAll(() => preloadPushedScreens());
 
   it.each([
     ['Absensi', 'Presensi Sorvik'],
