@@ -2,6 +2,7 @@
  * `npm run bench` runs every benchmark; `npm run bench -- <name> ...` the named ones.
  * Each prints its figures and writes its samples to bench/results/.
  */
+import { bundleReport } from './bundle_report';
 import { coldStartBench } from './cold_start';
 import { decodeBench } from './decode';
 import { heldConnectionsBench } from './held_connections';
@@ -10,6 +11,7 @@ import { saveSyncBench } from './save_sync';
 
 const BENCHES: Readonly<Record<string, () => Promise<void>>> = {
   decode: decodeBench,
+  bundle: bundleReport,
   'cold-start': coldStartBench,
   'login-flood': loginFloodBench,
   'save-sync': saveSyncBench,

@@ -27,9 +27,11 @@ export function finishWebBuild(dir: string): void {
  * Exports the web app once per run. The API is given as a path, so the build works
  * against a reference server on any port; the portal address likewise.
  */
-export function exportWebBuild(dir: string): WebBuild {
+export function exportWebBuild(dir: string, { sourceMaps = false } = {}): WebBuild {
   const loginApiKey = randomLoginKey();
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'];
+  // The bundle report reads them; served builds do without.
+  execFileSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
