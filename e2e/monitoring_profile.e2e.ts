@@ -275,7 +275,14 @@ describe('statistics, monitoring and profile', () => {
     assert.deepEqual(await accessibilityFaults(page), []);
     await page.getByTestId('logoutDialog.logout').click();
     await waitForRoute(page, '/Login');
+    await page.getByTestId('login.username').waitFor();
     assert.equal(await page.getByTestId('appbar.back').count(), 0);
+    // The browser's back button leads to no screen of the signed-out user either.
+    await page.goBack();
+    await waitForRoute(page, '/Login');
+    await page.getByTestId('login.username').waitFor();
+    assert.equal(await page.getByTestId('profile.nama.value').count(), 0);
+    assert.equal(await page.getByTestId('home.menu.Presensi').count(), 0);
 
     await page.reload();
     await waitForRoute(page, '/Login');

@@ -11,11 +11,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../api/debug_log';
 import { deploymentConfig } from '../config';
-import { switchTo, type ScreenProps } from '../navigation';
+import { logOut } from '../logout';
+import type { ScreenProps } from '../navigation';
 import { platform } from '../platform/registry';
-import { endSession } from '../session';
 import { baseColor } from '../settings';
-import { SecureStorage } from '../storage';
 import { LoadingOverlay } from '../ui/loading_overlay';
 import { StatusBarArea } from '../ui/status_bar_area';
 import { ActionButton, type Aksi } from './action_button';
@@ -63,12 +62,7 @@ async function launchInBrowser(): Promise<void> {
 /** The home dashboard, shared by `HomePage` and `HomeIosPage`. */
 export function HomeScreen({ navigation, variant }: Props) {
   const { width } = useWindowDimensions();
-  const [storage] = useState(() => new SecureStorage());
-  const logout = useCallback(() => {
-    // The switch does not wait for the stores, which run in the order started.
-    endSession(storage).catch((error: unknown) => debugLog(`logout: ${String(error)}`));
-    switchTo(navigation, 'Login');
-  }, [navigation, storage]);
+  const logout = useCallback(() => logOut(navigation), [navigation]);
   const { user, initUser } = useUser(logout);
   const precise = usePreciseLocation();
   const { presence, busy, initPresensi, prosesAbsen } = useDayPresence(

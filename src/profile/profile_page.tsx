@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../api/debug_log';
 import { deploymentConfig } from '../config';
-import { switchTo, type ScreenProps } from '../navigation';
-import { endSession } from '../session';
-import { SecureStorage } from '../storage';
+import { logOut } from '../logout';
+import type { ScreenProps } from '../navigation';
 import { AppBar } from '../ui/app_bar';
 import { LIGHT_GREY, WHITE } from '../ui/colours';
 import { LogoutDialog } from './logout_dialog';
@@ -48,15 +46,9 @@ export function ProfileSorvikPage({ navigation }: ScreenProps<'ProfileSorvik'>) 
     };
   }, []);
 
-  const _logout = useCallback(() => {
-    // The switch does not wait for the stores, which run in the order started.
-    endSession(new SecureStorage()).catch((error: unknown) => debugLog(`logout: ${String(error)}`));
-  }, []);
-
   const logout = () => {
-    _logout();
     setAsking(false);
-    switchTo(navigation, 'Login');
+    logOut(navigation);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { firstOfMonth, monthIndex, MONTH_NAMES, type MonthRange } from '../period/months';
 import { baseColor } from '../settings';
@@ -22,7 +22,6 @@ interface MonthPickerProps {
 }
 
 const SHORT_NAMES = MONTH_NAMES.map((name) => name.slice(0, 3));
-const WEB_DIALOG = Platform.OS === 'web' ? { role: 'dialog' as const, 'aria-modal': true } : {};
 
 export function MonthPickerDialog({ range, initial, onConfirm, onDismiss }: MonthPickerProps) {
   const first = monthIndex(range.first);
@@ -38,6 +37,7 @@ export function MonthPickerDialog({ range, initial, onConfirm, onDismiss }: Mont
       transparent
       animationType="fade"
       onRequestClose={onDismiss}
+      // In the browser the modal itself is the named dialog.
       aria-label="Pilih bulan"
     >
       <Pressable
@@ -53,7 +53,6 @@ export function MonthPickerDialog({ range, initial, onConfirm, onDismiss }: Mont
           accessibilityViewIsModal
           accessibilityLabel="Pilih bulan"
           testID="monthPicker"
-          {...WEB_DIALOG}
         >
           <FixedText style={styles.heading} accessibilityRole="header">
             Pilih Bulan
