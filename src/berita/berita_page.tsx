@@ -4,11 +4,10 @@ import { debugLog } from '../api/debug_log';
 import type { ScreenProps } from '../navigation';
 import { yearOf } from '../period/months';
 import { platform } from '../platform/registry';
-import { RecordList } from '../record_list/record_list';
+import { RecordListScreen } from '../record_list/record_list_screen';
 import { useListLoadedOnce } from '../record_list/use_pending_list';
 import { baseColor } from '../settings';
 import { ListTile } from '../ui/list_tile';
-import { RecordPanelScreen } from '../ui/record_panel';
 import { BeritaApi, type Berita } from './berita_api';
 
 /**
@@ -45,15 +44,12 @@ export function BeritaPage(_: ScreenProps<'Berita'>) {
   );
 
   return (
-    <RecordPanelScreen title="Berita">
-      <RecordList
-        list={listBerita}
-        form={{ kind: 'record' }}
-        divided
-        keyOf={(berita, index) => `${index}.${berita.berita_id}`}
-        renderItem={itemBerita}
-        testID="berita.list"
-      />
-    </RecordPanelScreen>
+    <RecordListScreen
+      title="Berita"
+      list={listBerita}
+      keyOf={(berita, index) => `${index}.${berita.berita_id}`}
+      renderItem={itemBerita}
+      testID="berita.list"
+    />
   );
 }

@@ -2,11 +2,10 @@ import { useState } from 'react';
 
 import type { ScreenProps } from '../navigation';
 import { yearOf } from '../period/months';
-import { RecordList } from '../record_list/record_list';
+import { RecordListScreen } from '../record_list/record_list_screen';
 import { useListLoadedOnce } from '../record_list/use_pending_list';
 import { GREY } from '../ui/colours';
 import { ListTile } from '../ui/list_tile';
-import { RecordPanelScreen } from '../ui/record_panel';
 import { GajiApi, type Gaji } from './gaji_api';
 
 /** The salary payments of the current year; an entry opens its components. */
@@ -31,15 +30,12 @@ export function GajiPage({ navigation }: ScreenProps<'Gaji'>) {
   );
 
   return (
-    <RecordPanelScreen title="Gaji Sorvik">
-      <RecordList
-        list={listGaji}
-        form={{ kind: 'record' }}
-        divided
-        keyOf={(gaji) => gaji.periode}
-        renderItem={itemGaji}
-        testID="gaji.list"
-      />
-    </RecordPanelScreen>
+    <RecordListScreen
+      title="Gaji Sorvik"
+      list={listGaji}
+      keyOf={(gaji) => gaji.periode}
+      renderItem={itemGaji}
+      testID="gaji.list"
+    />
   );
 }

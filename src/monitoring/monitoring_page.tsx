@@ -2,12 +2,11 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
-import { RecordList } from '../record_list/record_list';
+import { RecordListScreen } from '../record_list/record_list_screen';
 import { useListLoadedOnce } from '../record_list/use_pending_list';
 import { DARK_GREY, GREEN } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
 import { Glyph } from '../ui/glyph';
-import { RecordPanelScreen } from '../ui/record_panel';
 import { absenMark, MARK_COLOURS } from './absen_mark';
 import { MonitoringApi, type Absen } from './monitoring_api';
 
@@ -56,16 +55,13 @@ export function MonitoringPage({ navigation }: ScreenProps<'Monitoring'>) {
     [navigation],
   );
   return (
-    <RecordPanelScreen title="Monitoring">
-      <RecordList
-        list={listMonitoring}
-        form={{ kind: 'record' }}
-        divided
-        keyOf={(absen, index) => `${index}.${absen.pegKodeResmi}`}
-        renderItem={(absen, index) => <ItemMonitoring absen={absen} index={index} onOpen={open} />}
-        testID="monitoring.list"
-      />
-    </RecordPanelScreen>
+    <RecordListScreen
+      title="Monitoring"
+      list={listMonitoring}
+      keyOf={(absen, index) => `${index}.${absen.pegKodeResmi}`}
+      renderItem={(absen, index) => <ItemMonitoring absen={absen} index={index} onOpen={open} />}
+      testID="monitoring.list"
+    />
   );
 }
 

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
-import { RecordList } from '../record_list/record_list';
+import { RecordListScreen } from '../record_list/record_list_screen';
 import { useListLoadedOnce } from '../record_list/use_pending_list';
 import { DARK_GREY } from '../ui/colours';
-import { RecordPanelScreen } from '../ui/record_panel';
 import { NilaiApi, type Item } from './nilai_api';
 
 /** The components of one appraisal with their marks. */
@@ -13,18 +12,13 @@ export function NilaiDetailPage({ route }: ScreenProps<'NilaiDetail'>) {
   const { id } = route.params;
   const listNilai = useListLoadedOnce('Detail nilai', () => new NilaiApi().fetchItemNilai(id));
   return (
-    <RecordPanelScreen title="Detail Nilai Sorvik">
-      <RecordList
-        list={listNilai}
-        form={{ kind: 'record' }}
-        divided
-        keyOf={(item, index) => `${index}.${item.komponen}`}
-        renderItem={(item, index) => (
-          <ItemNilai item={item} testID={`nilaiDetail.entry.${index}`} />
-        )}
-        testID="nilaiDetail.list"
-      />
-    </RecordPanelScreen>
+    <RecordListScreen
+      title="Detail Nilai Sorvik"
+      list={listNilai}
+      keyOf={(item, index) => `${index}.${item.komponen}`}
+      renderItem={(item, index) => <ItemNilai item={item} testID={`nilaiDetail.entry.${index}`} />}
+      testID="nilaiDetail.list"
+    />
   );
 }
 

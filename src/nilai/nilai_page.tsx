@@ -1,9 +1,8 @@
 import type { ScreenProps } from '../navigation';
-import { RecordList } from '../record_list/record_list';
+import { RecordListScreen } from '../record_list/record_list_screen';
 import { useListLoadedOnce } from '../record_list/use_pending_list';
 import { GREY } from '../ui/colours';
 import { ListTile } from '../ui/list_tile';
-import { RecordPanelScreen } from '../ui/record_panel';
 import { NilaiApi, type Nilai } from './nilai_api';
 
 /** Every appraisal of the user; an entry opens its components. */
@@ -21,15 +20,12 @@ export function NilaiPage({ navigation }: ScreenProps<'Nilai'>) {
   );
 
   return (
-    <RecordPanelScreen title="Nilai Sorvik">
-      <RecordList
-        list={listNilai}
-        form={{ kind: 'record' }}
-        divided
-        keyOf={(nilai) => nilai.id}
-        renderItem={itemNilai}
-        testID="nilai.list"
-      />
-    </RecordPanelScreen>
+    <RecordListScreen
+      title="Nilai Sorvik"
+      list={listNilai}
+      keyOf={(nilai) => nilai.id}
+      renderItem={itemNilai}
+      testID="nilai.list"
+    />
   );
 }

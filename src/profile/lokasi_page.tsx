@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RecordList } from '../record_list/record_list';
+import { RecordListScreen } from '../record_list/record_list_screen';
 import { useListLoadedOnce } from '../record_list/use_pending_list';
 import { DARK_GREY } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
-import { RecordPanelScreen } from '../ui/record_panel';
 import { ProfileApi, type Lokasi } from './profile_api';
 
 const loadLokasi = () => new ProfileApi().fetchLokasi();
@@ -29,16 +28,13 @@ const ItemLokasi = memo(function ItemLokasi({ lokasi, index }: { lokasi: Lokasi;
 export function LokasiPage() {
   const listLokasi = useListLoadedOnce('listLokasi', loadLokasi);
   return (
-    <RecordPanelScreen title="Lokasi Sorvik">
-      <RecordList
-        list={listLokasi}
-        form={{ kind: 'record' }}
-        divided
-        keyOf={(_lokasi, index) => String(index)}
-        renderItem={(lokasi, index) => <ItemLokasi lokasi={lokasi} index={index} />}
-        testID="lokasi.list"
-      />
-    </RecordPanelScreen>
+    <RecordListScreen
+      title="Lokasi Sorvik"
+      list={listLokasi}
+      keyOf={(_lokasi, index) => String(index)}
+      renderItem={(lokasi, index) => <ItemLokasi lokasi={lokasi} index={index} />}
+      testID="lokasi.list"
+    />
   );
 }
 

@@ -9,7 +9,7 @@ import type { Refresh } from '../ui/refresh';
 
 export const EMPTY_NOTICE = 'Kosong';
 
-interface RecordListProps<T> {
+export interface RecordListProps<T> {
   /** The pending load's list; undefined shows the progress bar. */
   readonly list: readonly T[] | undefined;
   readonly renderItem: (item: T, index: number) => ReactElement;
