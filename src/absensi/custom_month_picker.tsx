@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { firstOfMonth, monthIndex } from '../period/months';
-import { DARK_GREY, WHITE } from '../ui/colours';
+import { DialogButton, ModalFrame } from '../ui/modal_frame';
 import { Wheel } from './wheel';
 
 /**
@@ -59,95 +59,53 @@ export function CustomMonthPicker({
   const months = range(Math.max(first, year * 12), Math.min(last, year * 12 + 11));
 
   return (
-    // In the browser the modal's own container is the dialog, so the name goes there.
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={onDismiss}
-      aria-label="Pilih bulan"
+    <ModalFrame
+      name="Pilih bulan"
+      closeLabel="Tutup pilihan bulan"
+      onClose={onDismiss}
+      placement="bottom"
+      testID="absensi.wheel"
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Tutup pilihan bulan"
-        testID="absensi.wheel.backdrop"
-      />
-      <View style={styles.bottom} pointerEvents="box-none">
-        <View
-          style={styles.sheet}
-          accessibilityViewIsModal
-          accessibilityLabel="Pilih bulan"
-          testID="absensi.wheel"
-        >
-          <View style={styles.actions}>
-            <SheetButton label="Batal" onPress={onDismiss} testID="absensi.wheel.cancel" />
-            <SheetButton
-              label="Pilih"
-              onPress={() => onConfirm(firstOfMonth(chosen))}
-              testID="absensi.wheel.confirm"
-            />
-          </View>
-          <View style={styles.wheels}>
-            <Wheel
-              options={range(Math.floor(first / 12), Math.floor(last / 12)).map((option) => ({
-                label: String(option),
-                value: option,
-              }))}
-              value={year}
-              onChange={(picked) => setChosen(clamp(picked * 12 + (chosen % 12)))}
-              label="Tahun"
-              testID="absensi.wheel.year"
-            />
-            <Wheel
-              options={months.map((option) => ({
-                label: ENGLISH_MONTHS[option % 12],
-                value: option,
-              }))}
-              value={chosen}
-              onChange={setChosen}
-              label="Bulan"
-              testID="absensi.wheel.month"
-            />
-          </View>
-        </View>
+      <View style={styles.actions}>
+        <DialogButton label="Batal" onPress={onDismiss} testID="absensi.wheel.cancel" />
+        <DialogButton
+          label="Pilih"
+          onPress={() => onConfirm(firstOfMonth(chosen))}
+          testID="absensi.wheel.confirm"
+        />
       </View>
-    </Modal>
-  );
-}
-
-interface SheetButtonProps {
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly testID: string;
-}
-
-function SheetButton({ label, onPress, testID }: SheetButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+      <View style={styles.wheels}>
+        <Wheel
+          options={range(Math.floor(first / 12), Math.floor(last / 12)).map((option) => ({
+            label: String(option),
+            value: option,
+          }))}
+          value={year}
+          onChange={(picked) => setChosen(clamp(picked * 12 + (chosen % 12)))}
+          label="Tahun"
+          testID="absensi.wheel.year"
+        />
+        <Wheel
+          options={months.map((option) => ({
+            label: ENGLISH_MONTHS[option % 12],
+            value: option,
+          }))}
+          value={chosen}
+          onChange={setChosen}
+          label="Bulan"
+          testID="absensi.wheel.month"
+        />
+      </View>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: WHITE, paddingBottom: 24 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#BDBDBD',
   },
-  button: { paddingHorizontal: 16, paddingVertical: 12 },
-  buttonText: { color: DARK_GREY, fontWeight: 'bold', fontSize: 16 },
   wheels: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8, gap: 8 },
 });

@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { DARK_BLUE_GREY, WHITE } from './colours';
+import { FixedText } from './fixed_text';
+
+interface ModalFrameProps {
+  /** What a screen reader calls the dialog or sheet. */
+  readonly name: string;
+  /** The name of the dimmed area around it, which closes it like a dismissal. */
+  readonly closeLabel: string;
+  readonly onClose: () => void;
+  /** A dialog in the middle, or a sheet at the bottom that slides up. */
+  readonly placement: 'centre' | 'bottom';
+  readonly style?: StyleProp<ViewStyle>;
+  /** The content's id; the dimmed area is `${testID}.backdrop`. */
+  readonly testID: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame of the app's dialogs and sheets: a modal over a dimmed backdrop that
+ * closes it, the content marked modal for screen readers. In the browser the
+ * modal's own container is the dialog, so the name goes there too.
+ */
+export function ModalFrame({
+  name,
+  closeLabel,
+  onClose,
+  placement,
+  style,
+  testID,
+  children,
+}: ModalFrameProps) {
+  const centre = placement === 'centre';
+  return (
+    <Modal
+      visible
+      transparent
+      animationType={centre ? 'fade' : 'slide'}
+      onRequestClose={onClose}
+      aria-label={name}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        testID={`${testID}.backdrop`}
+      />
+      <View style={centre ? styles.centre : styles.bottom} pointerEvents="box-none">
+        <View
+          style={[centre ? styles.dialog : styles.sheet, style]}
+          accessibilityViewIsModal
+          accessibilityLabel={name}
+          testID={testID}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface DialogButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly colour?: string;
+  readonly testID: string;
+}
+
+/** A text button of a dialog or sheet, named by its text. */
+export function DialogButton({
+  label,
+  onPress,
+  colour = DARK_BLUE_GREY,
+  testID,
+}: DialogButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <FixedText style={[styles.buttonText, { color: colour }]}>{label}</FixedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: WHITE,
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  sheet: { backgroundColor: WHITE, paddingBottom: 24 },
+  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  buttonText: { fontWeight: 'bold', fontSize: 15 },
+});
