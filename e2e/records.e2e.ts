@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page, Response } from 'playwright-core';
@@ -8,9 +6,10 @@ import type { Browser, Page, Response } from 'playwright-core';
 import { DEMO_ACCOUNTS, DEMO_REKTORAT } from '../server/src/seed/demo_facts';
 import { DEMO_APPRAISAL_COMPONENTS } from '../server/src/seed/record_facts';
 import { expectToast, openAndSignIn, textOf, waitForText } from './harness/app';
+import { accessibilityFaults } from './harness/accessibility';
 import { launchChromium, newPhone, type PhoneOptions } from './harness/browser';
+import { swipe, waitForSelected } from './harness/gestures';
 import { startServer, type RunningServer } from './harness/server';
-import { ROOT } from './harness/web_build';
 
 /** Monday 21 December 2026, 10:00 in Jakarta, for the server and the browser alike. */
 const FIXED_NOW = '2026-12-21T03:00:00Z';
@@ -39,87 +38,6 @@ function listAnswer(page: Page, endpoint: string): Promise<Response> {
 function totalOf(days: readonly AbsenJson[]): string {
   const sum = days.reduce((total, day) => total + Number(day.insentif.replaceAll('.', '')), 0);
   return `Rp ${String(sum).replace(/\B(?=(\d{3})+$)/g, '.')}`;
-}
-
-/**
- * A finger drawn sideways across the screen by `dx` pixels as touch events, the
- * way a phone is swiped: one move per animation frame, so the pager reads a real
- * speed. (Chromium takes a swipe to the right that nothing scrolls as "back", so
- * the tests swipe to the left.)
- */
-async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 8;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: from.x + (dx * step) / steps, y: from.y }],
-    });
-  const nextFrame = () =>
-    page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-  await touch('touchStart', 0);
-  for (let step = 1; step <= steps; step++) {
-    await nextFrame();
-    await touch('touchMove', step);
-  }
-  await nextFrame();
-  await touch('touchEnd', steps);
-  await cdp.detach();
-}
-
-/** The pager settles before the tab strip marks the new tab. */
-async function waitForSelected(page: Page, testID: string): Promise<void> {
-  await page.waitForFunction(
-    (id) =>
-      document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
-    testID,
-  );
-}
-
-/** The shared app bar's white title on its blue, which the record screens do not choose. */
-const APP_BAR_COLOURS = { fgColor: '#ffffff', bgColor: '#2196f3' };
-
-interface AxeViolation {
-  readonly id: string;
-  readonly nodes: readonly { readonly any: readonly { readonly data?: unknown }[] }[];
-}
-
-/**
- * What axe-core finds on the screen now, one rule id per offending element. Left
- * out: the app bar's colours, the month dialog's own colours (both shared with
- * other screens), landmarks (an app screen has none) and the experimental
- * label-in-name rule, which reads an entry's title and subtitle as one word.
- */
-async function accessibilityFaults(page: Page): Promise<string[]> {
-  // Evaluated rather than added as a script tag, which the server's CSP refuses.
-  await page.evaluate(readFileSync(join(ROOT, 'node_modules/axe-core/axe.min.js'), 'utf8'));
-  const violations = await page.evaluate(async () => {
-    const { axe } = window as unknown as {
-      axe: { run(context: object, options: object): Promise<{ violations: AxeViolation[] }> };
-    };
-    const found = await axe.run(
-      { exclude: [['[data-testid="monthPicker"]']] },
-      {
-        rules: {
-          region: { enabled: false },
-          'label-content-name-mismatch': { enabled: false },
-        },
-      },
-    );
-    return found.violations;
-  });
-  return violations.flatMap((violation) =>
-    violation.nodes
-      .filter((node) => {
-        const data = node.any[0]?.data as Record<string, unknown> | undefined;
-        return !(
-          violation.id === 'color-contrast' &&
-          data?.fgColor === APP_BAR_COLOURS.fgColor &&
-          data.bgColor === APP_BAR_COLOURS.bgColor
-        );
-      })
-      .map(() => violation.id),
-  );
 }
 
 async function ariaSelected(page: Page, testID: string): Promise<string | null> {
