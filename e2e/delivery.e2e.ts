@@ -155,9 +155,12 @@ describe('delivery of the web build', () => {
       );
     assert.deepEqual(sweeps, [['translateX(-100%)', 'translateX(250%)']]);
 
-    assert.ok(
-      held.some((path) => path.includes('Montserrat')),
-      `the login font loads during the check: ${held.join(', ')}`,
+    // Only what the login screen draws: Montserrat and the solid icons.
+    const faces = held.map((path) => /\/(montserrat|fa5-[a-z]+)/.exec(path)?.[1] ?? path);
+    assert.ok(faces.includes('montserrat'), `the login font loads during the check: ${held}`);
+    assert.deepEqual(
+      faces.filter((face) => face !== 'montserrat' && face !== 'fa5-solid'),
+      [],
     );
     release();
     await waitForLoginScreen(page);

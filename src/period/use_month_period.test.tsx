@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Pressable, Text } from 'react-native';
 
+import { glyphFonts } from '../ui/glyph';
 import { periodOf, pickerBounds, yearOf, type Period } from './months';
 import { useMonthPeriod } from './use_month_period';
 
@@ -37,7 +37,7 @@ function PeriodScreen({ onNewPeriod }: { onNewPeriod: (period: Period) => void }
 
 describe('picking a month', () => {
   const onNewPeriod = jest.fn();
-  beforeAll(() => loadAsync(FontAwesome5.font));
+  beforeAll(() => loadAsync(glyphFonts('solid', 'regular', 'brands')));
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2025, 0, 31, 10, 0) });
     onNewPeriod.mockClear();

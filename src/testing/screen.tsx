@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { loadAsync } from 'expo-font';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -8,6 +7,7 @@ import { FetchHttpClient } from '../api/fetch_http_client';
 import { createFakePlatform, type FakePlatform, type FakeValues } from '../platform/fakes';
 import { registerPlatform } from '../platform/registry';
 import { ToastHost } from '../ui/toast';
+import { glyphFonts } from '../ui/glyph';
 import { ScriptedHttpClient } from './scripted_http';
 
 /**
@@ -31,7 +31,7 @@ export interface FakeNavigation {
 
 export function setUpScreenTest(): ScreenTest {
   const test = {} as ScreenTest;
-  beforeAll(() => loadAsync(FontAwesome5.font));
+  beforeAll(() => loadAsync(glyphFonts('solid', 'regular', 'brands')));
   beforeEach(() => {
     jest.useFakeTimers();
     test.http = new ScriptedHttpClient();

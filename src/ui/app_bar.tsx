@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FixedText } from './fixed_text';
+import { Glyph } from './glyph';
 import { StatusBarArea } from './status_bar_area';
 
 /** The toolkit's default light theme colours app bars in its primary blue. */
@@ -26,7 +26,7 @@ export function AppBar({ title }: { title: string }) {
           accessibilityRole="button"
           accessibilityLabel="Kembali"
         >
-          <FontAwesome5 name="arrow-left" size={20} color="#FFFFFF" />
+          <Glyph name="arrow-left" size={20} color="#FFFFFF" />
         </Pressable>
         <FixedText style={[styles.title, { fontSize: width * 0.04 }]} numberOfLines={1}>
           {title}

@@ -33,7 +33,7 @@ describe('fonts at launch', () => {
     expect(screen.getByTestId('startup.logo')).toBeOnTheScreen();
     expect(screen.getByTestId('startup.progress')).toBeOnTheScreen();
     // Loading, while the check runs: only the faces the login screen draws.
-    expect(new Set(familiesRequested())).toEqual(new Set(['Montserrat', 'FontAwesome5Free-Solid']));
+    expect(new Set(familiesRequested())).toEqual(new Set(['Montserrat', 'ZevIcons-Solid']));
 
     await advance(1000);
     expect(screen.queryByTestId('startup.logo')).toBeNull();

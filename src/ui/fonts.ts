@@ -1,23 +1,20 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { debugLog } from '../api/debug_log';
+import { glyphFonts } from './glyph';
 
 /** The family of the text typed into the login fields. */
 export const MONTSERRAT = 'Montserrat';
 
-const SOLID_ICONS = 'FontAwesome5Free-Solid';
-
 /**
  * What the login screen draws: its typed text and the solid icons of its fields.
- * The one Montserrat weight is imported by its own path, since the package's index
- * would put all eighteen weights into the build. The start-up screen draws no font.
+ * Montserrat is its one weight cut to Latin (scripts/subset_fonts.ts). The start-up
+ * screen draws no font.
  */
 const LOGIN_FONTS: Record<string, FontSource> = {
-  [MONTSERRAT]: Montserrat_400Regular,
-  [SOLID_ICONS]: (FontAwesome5.font as Record<string, FontSource>)[SOLID_ICONS],
+  [MONTSERRAT]: require('../../assets/fonts/montserrat-regular-latin.ttf'),
+  ...glyphFonts('solid'),
 };
 
 let loginFonts: Promise<void> | undefined;

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { FixedText } from './fixed_text';
 import { MONTSERRAT } from './fonts';
+import { Glyph } from './glyph';
 
 const GREY = '#9E9E9E';
 
@@ -35,7 +35,9 @@ export function LoginField({
   return (
     <View>
       <View style={styles.fill}>
-        <FontAwesome5 name={icon} solid size={20} color={GREY} style={styles.icon} />
+        <View style={styles.icon}>
+          <Glyph name={icon} size={20} color={GREY} />
+        </View>
         <TextInput
           value={value}
           onChangeText={onChangeText}

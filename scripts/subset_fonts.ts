@@ -1,0 +1,153 @@
+/**
+ * `npx tsx scripts/subset_fonts.ts`: makes the app's icon fonts and their glyph
+ * map from Font Awesome Free 5 (as @expo/vector-icons ships it), holding only the
+ * glyphs below, and the Latin part of Montserrat Regular. Writes assets/fonts/ and
+ * src/ui/glyph_map.ts; run it again after changing a list. A screen that names a
+ * glyph missing here fails the typecheck, since the glyph names are the map's keys.
+ */
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import subsetFont from 'subset-font';
+
+const ROOT = join(__dirname, '..');
+const VECTOR_ICONS = join(
+  ROOT,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
+);
+const OUT = join(ROOT, 'assets', 'fonts');
+
+/** Every glyph the app draws, by style, in alphabetical order. */
+const WANTED = {
+  solid: [
+    'address-book',
+    'arrow-left',
+    'bullhorn',
+    'calendar-alt',
+    'chart-pie',
+    'check',
+    'chevron-circle-right',
+    'chevron-left',
+    'chevron-right',
+    'file-signature',
+    'globe',
+    'id-badge',
+    'id-card-alt',
+    'list',
+    'location-arrow',
+    'lock',
+    'map-marked-alt',
+    'map-marker-alt',
+    'minus',
+    'money-bill',
+    'money-bill-wave',
+    'plus',
+    'running',
+    'sign-in-alt',
+    'sign-out-alt',
+    'th-list',
+    'times',
+    'user-alt',
+    'user-check',
+    'user-clock',
+    'user-edit',
+    'user-tag',
+    'user-tie',
+    'users',
+    'walking',
+  ],
+  regular: ['dot-circle'],
+  brands: ['meetup'],
+} as const;
+
+const FACES = {
+  solid: 'FontAwesome5_Solid.ttf',
+  regular: 'FontAwesome5_Regular.ttf',
+  brands: 'FontAwesome5_Brands.ttf',
+} as const;
+
+/**
+ * Montserrat draws only what is typed into the login fields: Basic Latin, Latin-1
+ * and Latin Extended-A cover the user names of the institution; anything else
+ * falls back to the system font, character by character.
+ */
+const MONTSERRAT_RANGES: readonly (readonly [number, number])[] = [
+  [0x20, 0x7e],
+  [0xa0, 0x17f],
+  [0x2013, 0x2014],
+  [0x2018, 0x201d],
+  [0x2022, 0x2022],
+  [0x2026, 0x2026],
+  [0x20ac, 0x20ac],
+];
+
+type Style = keyof typeof WANTED;
+
+function characters(codePoints: readonly number[]): string {
+  return String.fromCodePoint(...codePoints);
+}
+
+async function main(): Promise<void> {
+  const glyphMap = JSON.parse(
+    readFileSync(join(VECTOR_ICONS, 'glyphmaps/FontAwesome5Free.json'), 'utf8'),
+  ) as Record<string, number>;
+  const styles = JSON.parse(
+    readFileSync(join(VECTOR_ICONS, 'glyphmaps/FontAwesome5Free_meta.json'), 'utf8'),
+  ) as Record<Style, string[]>;
+  mkdirSync(OUT, { recursive: true });
+
+  const maps: Record<string, Record<string, number>> = {};
+  for (const style of Object.keys(WANTED) as Style[]) {
+    const map: Record<string, number> = {};
+    for (const name of WANTED[style]) {
+      if (!styles[style].includes(name) || glyphMap[name] === undefined) {
+        throw new Error(`Font Awesome Free 5 has no ${style} glyph "${name}"`);
+      }
+      map[name] = glyphMap[name];
+    }
+    const face = readFileSync(join(VECTOR_ICONS, 'Fonts', FACES[style]));
+    const subset = await subsetFont(face, characters(Object.values(map)), { targetFormat: 'sfnt' });
+    writeFileSync(join(OUT, `fa5-${style}.ttf`), subset);
+    console.log(`fa5-${style}.ttf: ${Object.keys(map).length} glyphs, ${subset.length} bytes`);
+    maps[style] = map;
+  }
+
+  const montserrat = readFileSync(
+    join(ROOT, 'node_modules/@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
+  );
+  const latin = MONTSERRAT_RANGES.flatMap(([from, to]) =>
+    Array.from({ length: to - from + 1 }, (_, offset) => from + offset),
+  );
+  const subset = await subsetFont(montserrat, characters(latin), {
+    targetFormat: 'sfnt',
+    // What a browser applies to running text; the stylistic sets and alternates are
+    // most of the file and never drawn here.
+    keepFeatures: ['kern', 'liga', 'calt', 'ccmp', 'locl', 'mark', 'mkmk'],
+  });
+  writeFileSync(join(OUT, 'montserrat-regular-latin.ttf'), subset);
+  console.log(`montserrat-regular-latin.ttf: ${montserrat.length} → ${subset.length} bytes`);
+
+  const entries = (map: Record<string, number>) =>
+    Object.entries(map)
+      .map(
+        ([name, point]) =>
+          `    ${/^[a-z]\w*$/.test(name) ? name : `'${name}'`}: 0x${point.toString(16)},`,
+      )
+      .join('\n');
+  writeFileSync(
+    join(ROOT, 'src/ui/glyph_map.ts'),
+    `// Made by scripts/subset_fonts.ts from Font Awesome Free 5; change the lists there.\n\n` +
+      `/** The code point of every glyph the app draws, by style. */\n` +
+      `export const GLYPHS = {\n` +
+      Object.entries(maps)
+        .map(([style, map]) => `  ${style}: {\n${entries(map)}\n  },`)
+        .join('\n') +
+      `\n} as const;\n`,
+  );
+  console.log('src/ui/glyph_map.ts written');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,72 @@
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
+import glyphStyles from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { GLYPHS } from './glyph_map';
+
+const FONTS = join(__dirname, '..', '..', 'assets', 'fonts');
+
+/** The characters a TrueType font maps to glyphs, read from its cmap (formats 4 and 12). */
+function mappedCharacters(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let table = 0; table < tables; table += 1) {
+    const record = 12 + table * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap') {
+      cmap = font.readUInt32BE(record + 8);
+    }
+  }
+  const characters = new Set<number>();
+  for (let index = 0; index < font.readUInt16BE(cmap + 2); index += 1) {
+    const subtable = cmap + font.readUInt32BE(cmap + 4 + index * 8 + 4);
+    const format = font.readUInt16BE(subtable);
+    if (format === 4) {
+      const segments = font.readUInt16BE(subtable + 6) / 2;
+      const ends = subtable + 14;
+      const starts = ends + segments * 2 + 2;
+      for (let segment = 0; segment < segments; segment += 1) {
+        const end = font.readUInt16BE(ends + segment * 2);
+        for (let char = font.readUInt16BE(starts + segment * 2); char <= end; char += 1) {
+          if (char !== 0xffff) characters.add(char);
+        }
+      }
+    } else if (format === 12) {
+      const groups = font.readUInt32BE(subtable + 12);
+      for (let group = 0; group < groups; group += 1) {
+        const at = subtable + 16 + group * 12;
+        for (let char = font.readUInt32BE(at); char <= font.readUInt32BE(at + 4); char += 1) {
+          characters.add(char);
+        }
+      }
+    }
+  }
+  return characters;
+}
+
+const byNumber = (a: number, b: number) => a - b;
+const styles = Object.keys(GLYPHS) as (keyof typeof GLYPHS)[];
+
+describe('the icon fonts', () => {
+  it.each(styles)(
+    '%s: each glyph is Font Awesome Free 5’s glyph of that name and style',
+    (style) => {
+      for (const [name, codePoint] of Object.entries(GLYPHS[style])) {
+        expect([name, glyphStyles[style].includes(name)]).toEqual([name, true]);
+        expect([name, codePoint]).toEqual([name, (glyphMap as Record<string, number>)[name]]);
+      }
+    },
+  );
+
+  it.each(styles)('%s: the subset font draws exactly the glyphs of its map', (style) => {
+    const font = readFileSync(join(FONTS, `fa5-${style}.ttf`));
+    const drawn = [...mappedCharacters(font)].filter((char) => char >= 0xe000).sort(byNumber);
+    expect(drawn).toEqual(Object.values(GLYPHS[style]).sort(byNumber));
+  });
+
+  it('Montserrat draws what is typed in Latin script, the password dots included', () => {
+    const drawn = mappedCharacters(readFileSync(join(FONTS, 'montserrat-regular-latin.ttf')));
+    const typed = 'Ali Çelik-Ñúñez_07@zev.ac.id ŁŒž •';
+    expect([...typed].filter((char) => !drawn.has(char.codePointAt(0)!))).toEqual([]);
+  });
+});

@@ -1,0 +1,48 @@
+// Made by scripts/subset_fonts.ts from Font Awesome Free 5; change the lists there.
+
+/** The code point of every glyph the app draws, by style. */
+export const GLYPHS = {
+  solid: {
+    'address-book': 0xf2b9,
+    'arrow-left': 0xf060,
+    bullhorn: 0xf0a1,
+    'calendar-alt': 0xf073,
+    'chart-pie': 0xf200,
+    check: 0xf00c,
+    'chevron-circle-right': 0xf138,
+    'chevron-left': 0xf053,
+    'chevron-right': 0xf054,
+    'file-signature': 0xf573,
+    globe: 0xf0ac,
+    'id-badge': 0xf2c1,
+    'id-card-alt': 0xf47f,
+    list: 0xf03a,
+    'location-arrow': 0xf124,
+    lock: 0xf023,
+    'map-marked-alt': 0xf5a0,
+    'map-marker-alt': 0xf3c5,
+    minus: 0xf068,
+    'money-bill': 0xf0d6,
+    'money-bill-wave': 0xf53a,
+    plus: 0xf067,
+    running: 0xf70c,
+    'sign-in-alt': 0xf2f6,
+    'sign-out-alt': 0xf2f5,
+    'th-list': 0xf00b,
+    times: 0xf00d,
+    'user-alt': 0xf406,
+    'user-check': 0xf4fc,
+    'user-clock': 0xf4fd,
+    'user-edit': 0xf4ff,
+    'user-tag': 0xf507,
+    'user-tie': 0xf508,
+    users: 0xf0c0,
+    walking: 0xf554,
+  },
+  regular: {
+    'dot-circle': 0xf192,
+  },
+  brands: {
+    meetup: 0xf2e0,
+  },
+} as const;
