@@ -135,6 +135,42 @@ describe('presence', () => {
     await page.context().close();
   });
 
+  it('lets a guard on an iPhone record a shift with the iOS evidence', async () => {
+    // A server of its own: the guard's morning shift is recorded by the test above.
+    const own = await startServer({ FIXED_NOW });
+    try {
+      const context = await newPhone(browser, own.url, {
+        position: INSIDE,
+        sim: { platform: 'ios', wifiName: null },
+      });
+      const page = await context.newPage();
+      const sent: Record<string, URLSearchParams> = {};
+      page.on('request', (request) => {
+        const endpoint = /\/(detail_shift_satpam|save_presensi_satpam)$/.exec(request.url());
+        if (endpoint) sent[endpoint[1]] = new URLSearchParams(request.postData() ?? '');
+      });
+      await openAndSignIn(page, DEMO_ACCOUNTS.guard.username, '/HomeIos');
+      await page.locator('[data-testid^="home.shift."]').filter({ hasText: 'Shift Pagi' }).click();
+      await waitForText(page, 'detail.action', (text) => text === 'Masuk Shift Pagi');
+      await page.getByTestId('detail.action').click();
+      await expectToast(page, 'Presensi Berhasil');
+      await waitForText(page, 'detail.masuk-time', (text) => text === '10:00');
+
+      const load = sent.detail_shift_satpam;
+      const save = sent.save_presensi_satpam;
+      assert.equal(load.get('andro_id'), save.get('android_id'));
+      assert.match(load.get('andro_id') ?? '', /^[0-9A-F-]{36}$/);
+      assert.deepEqual(
+        [load.get('wifiname'), save.get('wifiname'), save.get('mock')],
+        ['-', 'bsix', '0'],
+      );
+      assert.equal(save.get('android_brand'), save.get('android_device'));
+      await context.close();
+    } finally {
+      await own.stop();
+    }
+  });
+
   it('checks in from the iOS home screen with the iOS evidence', async () => {
     const page = await phone({ position: INSIDE, sim: { platform: 'ios', wifiName: null } });
     const saves: string[] = [];

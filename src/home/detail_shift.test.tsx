@@ -92,11 +92,7 @@ describe("the guard's shift load", () => {
 
   it.each([
     ['no IP address', { ip: null }, LOAD_STEPS.slice(0, 3)],
-    [
-      'no Android device information, as on iOS',
-      { androidDevice: new Error('iOS') },
-      ['device.android'],
-    ],
+    ['no Android device information', { androidDevice: new Error('iOS') }, ['device.android']],
     ['no position', { position: new Error('off') }, LOAD_STEPS],
     ['no gateway address', { gateway: null }, LOAD_STEPS],
   ])('with %s stops, sends nothing and keeps the initial card', async (_case, phone, asked) => {
@@ -220,6 +216,82 @@ describe("a guard's save", () => {
     await flush();
     expect(toastText()).toBe('Presensi Gagal');
     expect(screen.getByTestId('detail.action')).toBeTruthy();
+  });
+});
+
+describe("a guard's shift on an iPhone", () => {
+  const IDFV = '6F1C2D3E-0000-4000-8000-1234567890AB';
+  // An iPhone has no Android device information: asking for it fails, as on the phone.
+  const iphone = { isIos: true, androidDevice: new Error('not on iOS') };
+
+  it('loads with the identifier for vendor and "mock" "0", never asking for Android information', async () => {
+    setPhone(test, iphone);
+    await showShift();
+    expect(phoneCalls(test)).toEqual([
+      'device.ios',
+      'wifi.gateway',
+      'wifi.ip',
+      'wifi.locationAuthorization',
+      'wifi.bssid',
+      'wifi.name',
+      'locationPermission.status',
+      'locationPermission.isServiceEnabled',
+      'locationPermission.request',
+      'geolocation.currentPosition',
+    ]);
+    expect(test.http.lastFields('detail_shift_satpam')).toMatchObject({
+      andro_id: IDFV,
+      bssid: '',
+      mock: '0',
+      latitude: '-6.2',
+      longitude: '106.816666',
+    });
+    expect(text('detail.lokasi')).toBe('Pos Gerbang');
+  });
+
+  it.each<[string, Parameters<typeof setPhone>[1], Record<string, string> | null]>([
+    ['the location refused', { permission: 'restricted' }, { latitude: '0.0', longitude: '0.0' }],
+    ['no Wi-Fi name', { wifiName: null }, { wifiname: '-' }],
+    ['no IP address', { ip: null }, null],
+    [
+      'no identifier for vendor',
+      { iosDevice: { name: 'iPhone', identifierForVendor: null } },
+      null,
+    ],
+  ])('loads with %s as the iOS home screen does', async (_case, phone, sent) => {
+    setPhone(test, { ...iphone, ...phone });
+    await showShift();
+    expect(test.http.count('detail_shift_satpam')).toBe(sent === null ? 0 : 1);
+    if (sent !== null) {
+      expect(test.http.lastFields('detail_shift_satpam')).toMatchObject(sent);
+    }
+  });
+
+  it.each<[string, Parameters<typeof setPhone>[1], Record<string, string>]>([
+    ['a Wi-Fi network', {}, { wifiname: 'ZEV-Kampus', bssid: 'aa:bb:cc:dd:ee:ff' }],
+    ['no Wi-Fi name', { wifiName: null }, { wifiname: 'bsix' }],
+    ['no BSSID', { bssid: null }, { bssid: '-' }],
+    [
+      'a failing authorization',
+      { wifiAuthorization: new Error('x') },
+      { bssid: 'Failed to get Wifi BSSID' },
+    ],
+  ])('saves with %s, the phone named as on the iOS home screen', async (_case, phone, sent) => {
+    setPhone(test, iphone);
+    await showShift();
+    setPhone(test, phone);
+    await press();
+    expect(phoneCalls(test)).not.toContain('device.android');
+    expect(test.http.lastFields('save_presensi_satpam')).toMatchObject({
+      android_id: IDFV,
+      andro_id: IDFV,
+      android_brand: 'iPhone',
+      android_device: 'iPhone',
+      mock: '0',
+      shift_id: '31',
+      ...sent,
+    });
+    expect(toastText()).toBe('Presensi Berhasil');
   });
 });
 

@@ -1,54 +1,93 @@
 import { platform } from '../platform/registry';
 import type { Position } from '../platform/types';
 import { mockFlag, type SaveEvidence } from './evidence';
+import { bssidAfterAuthorization, iosEvidence, positionIfAvailable } from './ios_evidence';
 
 /** What "detail_shift_satpam" carries about the phone. */
 export interface GuardLoadEvidence {
   readonly gateway: string | null;
   readonly ip: string;
-  readonly buildId: string;
+  /** Android's build identifier, iOS's identifier for vendor; none cannot be sent. */
+  readonly deviceId: string | null;
   readonly wifiName: string;
   readonly mock: string;
   readonly position: Position;
 }
 
 /**
- * The guard screen reads Android device information only, so on iOS the load
- * stops at its first step. Without an IP address it stops there (null).
+ * How the guard screen asks the phone, each call after the one before. A load
+ * without an IP address stops there (null); a rejection ends the load or the save
+ * without a word.
  */
-export async function guardLoadEvidence(): Promise<GuardLoadEvidence | null> {
-  const { device, wifi, geolocation } = platform();
-  const info = await device.android();
-  const gateway = await wifi.gateway();
-  const ip = await wifi.ip();
-  if (ip === null) {
-    return null;
-  }
-  await wifi.bssid(); // asked, but the load always sends "bssid" empty
-  const wifiName = (await wifi.name()) ?? '-';
-  const mock = await mockFlag();
-  const position = await geolocation.currentPosition();
-  return { gateway, ip, buildId: info.id, wifiName, mock, position };
+export interface GuardEvidenceGathering {
+  forLoad(stored: Position): Promise<GuardLoadEvidence | null>;
+  forSave(): Promise<SaveEvidence>;
 }
 
-/** A guard's save sends the build identifier both as "android_id" and "andro_id". */
-export async function guardSaveEvidence(): Promise<SaveEvidence> {
-  const { device, wifi } = platform();
-  const info = await device.android();
-  const bssid = await wifi.bssid();
-  const wifiName = await wifi.name();
-  const gateway = await wifi.gateway();
-  const ip = await wifi.ip();
-  const mock = await mockFlag();
-  return {
-    gateway,
-    ip,
-    bssid,
-    androidId: info.id,
-    brand: info.brand,
-    device: info.device,
-    buildId: info.id,
-    wifiName,
-    mock,
-  };
+/** A new position at every load; none stops the load. The save sends the build id twice. */
+const androidGuardEvidence: GuardEvidenceGathering = {
+  async forLoad() {
+    const { device, wifi, geolocation } = platform();
+    const info = await device.android();
+    const gateway = await wifi.gateway();
+    const ip = await wifi.ip();
+    if (ip === null) {
+      return null;
+    }
+    await wifi.bssid(); // asked, but the load always sends "bssid" empty
+    const wifiName = (await wifi.name()) ?? '-';
+    const mock = await mockFlag();
+    const position = await geolocation.currentPosition();
+    return { gateway, ip, deviceId: info.id, wifiName, mock, position };
+  },
+
+  async forSave() {
+    const { device, wifi } = platform();
+    const info = await device.android();
+    const bssid = await wifi.bssid();
+    const wifiName = await wifi.name();
+    const gateway = await wifi.gateway();
+    const ip = await wifi.ip();
+    const mock = await mockFlag();
+    return {
+      gateway,
+      ip,
+      bssid,
+      androidId: info.id,
+      brand: info.brand,
+      device: info.device,
+      buildId: info.id,
+      wifiName,
+      mock,
+    };
+  },
+};
+
+/**
+ * iOS has no Android device information, build id or mock detector: the guard's
+ * phone is named as the iOS home screen names it, and its check-ins are the same.
+ * The location authorization is settled at the load, so that the BSSID a save
+ * reads is there without a prompt in the middle of it.
+ */
+const iosGuardEvidence: GuardEvidenceGathering = {
+  async forLoad(stored) {
+    const { device, wifi } = platform();
+    const { identifierForVendor } = await device.ios();
+    const gateway = await wifi.gateway();
+    const ip = await wifi.ip();
+    if (ip === null) {
+      return null;
+    }
+    await bssidAfterAuthorization(); // the load always sends "bssid" empty
+    const wifiName = (await wifi.name()) ?? '-';
+    const position = await positionIfAvailable(stored);
+    return { gateway, ip, deviceId: identifierForVendor, wifiName, mock: '0', position };
+  },
+
+  forSave: () => iosEvidence.forSave(),
+};
+
+/** The gathering of the phone the app runs on, asked anew at each use. */
+export function guardEvidence(): GuardEvidenceGathering {
+  return platform().chrome.isIos() ? iosGuardEvidence : androidGuardEvidence;
 }

@@ -1,4 +1,5 @@
 import { platform } from '../platform/registry';
+import type { Position } from '../platform/types';
 import type { EvidenceGathering } from './evidence';
 
 export const BSSID_FAILED = 'Failed to get Wifi BSSID';
@@ -25,7 +26,7 @@ export async function isLocationAvailable(): Promise<boolean> {
  * iOS gives the BSSID only with location authorization: ask for it when undecided,
  * then read the BSSID again, whatever the answer. This reading is the one sent.
  */
-async function bssidAfterAuthorization(): Promise<string | null> {
+export async function bssidAfterAuthorization(): Promise<string | null> {
   const { wifi } = platform();
   try {
     if ((await wifi.locationAuthorization()) === 'notDetermined') {
@@ -37,16 +38,21 @@ async function bssidAfterAuthorization(): Promise<string | null> {
   }
 }
 
+/** A new position when one may be asked for; otherwise the one stored from an earlier load. */
+export async function positionIfAvailable(stored: Position): Promise<Position> {
+  return (await isLocationAvailable()) ? await platform().geolocation.currentPosition() : stored;
+}
+
 /** The iOS home screen's evidence: no Android id, no build id, no mock detector ("0"). */
 export const iosEvidence: EvidenceGathering = {
   async forLoad(stored) {
-    const { wifi, device, geolocation } = platform();
+    const { wifi, device } = platform();
     const { identifierForVendor } = await device.ios();
     const gateway = await wifi.gateway();
     await wifi.bssid(); // superseded by the reading after the authorization step
     const wifiName = (await wifi.name()) ?? '-';
     const bssid = await bssidAfterAuthorization();
-    const position = (await isLocationAvailable()) ? await geolocation.currentPosition() : stored;
+    const position = await positionIfAvailable(stored);
     return { gateway, bssid, deviceId: identifierForVendor, wifiName, mock: '0', position };
   },
 

@@ -4,7 +4,7 @@ import { debugLog } from '../api/debug_log';
 import { useToast } from '../ui/toast';
 import type { Aksi } from './action_button';
 import { saveArguments, type SaveEvidence } from './evidence';
-import { guardLoadEvidence, guardSaveEvidence } from './guard_evidence';
+import { guardEvidence } from './guard_evidence';
 import { settleSave } from './presence_save';
 import { INITIAL_SHIFT_PRESENCE } from './presence_values';
 import { usePresenceState } from './use_presence_state';
@@ -18,7 +18,7 @@ export function useShiftPresence(idShift: string, tanggal: string) {
 
   const initPresensi = useCallback(async () => {
     try {
-      const found = await guardLoadEvidence();
+      const found = await guardEvidence().forLoad(positionRef.current);
       if (found === null) {
         return;
       }
@@ -28,7 +28,7 @@ export function useShiftPresence(idShift: string, tanggal: string) {
         tanggal,
         found.gateway,
         found.ip,
-        found.buildId,
+        found.deviceId,
         found.position.latitude,
         found.position.longitude,
         found.wifiName,
@@ -45,7 +45,7 @@ export function useShiftPresence(idShift: string, tanggal: string) {
       const presId = latestRef.current.pres_id;
       let found: SaveEvidence;
       try {
-        found = await guardSaveEvidence();
+        found = await guardEvidence().forSave();
       } catch {
         return;
       }
