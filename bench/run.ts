@@ -6,13 +6,17 @@ import { bundleReport } from './bundle_report';
 import { coldStartBench } from './cold_start';
 import { decodeBench } from './decode';
 import { heldConnectionsBench } from './held_connections';
+import { lighthouseBench } from './lighthouse';
 import { loginFloodBench } from './login_flood';
 import { saveSyncBench } from './save_sync';
+import { serverBench } from './server_rps';
 
 const BENCHES: Readonly<Record<string, () => Promise<void>>> = {
   decode: decodeBench,
   bundle: bundleReport,
   'cold-start': coldStartBench,
+  lighthouse: lighthouseBench,
+  server: serverBench,
   'login-flood': loginFloodBench,
   'save-sync': saveSyncBench,
   'held-connections': heldConnectionsBench,

@@ -1,0 +1,211 @@
+/**
+ * `npm run bench -- server`: requests per second of the reference server against
+ * the bare floor (bench/floor_server.ts) on "data_sorvik", "data_presensi" and
+ * "data_presensi_pegawai", rounds alternating between the two; then the reference
+ * server paced at 700 requests per second, 4 reads to 1 check-in, for p99. All on
+ * loopback, each run a fixed number of requests. Goals: ≥ 0.8× the floor, p99 ≤
+ * 20 ms with no errors.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DEMO_REKTORAT } from '../server/src/seed/demo_facts';
+import { paced, percentile, saturate, send, type Call } from './http_load';
+import { median } from './page_timing';
+import { BENCH_LOGIN_KEY, BENCH_PASSWORD, startBenchServer } from './reference_server';
+import { writeResult } from './results';
+
+const ROOT = join(__dirname, '..');
+const PREFIX = '/index.php/g/Sorvik/';
+/** Monday 21 December 2026, 07:10 in Jakarta: a working day, check-in open. */
+const NOW = '2026-12-21T00:10:00.000Z';
+const TODAY = '2026-12-21';
+const ROUNDS = 3;
+const PER_ROUND = 20_000;
+const CONNECTIONS = 32;
+const PACE = { rate: 700, seconds: 10, connections: 64 };
+
+const READS: Readonly<Record<string, string | undefined>> = {
+  data_sorvik: undefined,
+  data_presensi: new URLSearchParams({
+    ip_gateway: '0',
+    bssid: '-',
+    andro_id: 'a1b2c3d4e5f60718',
+    wifiname: '-',
+    latitude: String(DEMO_REKTORAT.latitude),
+    longitude: String(DEMO_REKTORAT.longitude),
+    mock: '0',
+    versi: '0.0.5',
+  }).toString(),
+  data_presensi_pegawai: new URLSearchParams({
+    bulan: '12',
+    tahun: '2026',
+    pegawai: '',
+  }).toString(),
+};
+
+const CHECK_IN = new URLSearchParams({
+  ip: '192.168.10.23',
+  aksi: 'in_ok',
+  presensi: '0',
+  ip_gateway: '192.168.10.1',
+  android_id: 'a1b2c3d4e5f60718',
+  android_brand: 'samsung',
+  android_device: 'a52q',
+  andro_id: 'TP1A.220624.014',
+  bssid: 'de:ad:be:ef:00:01',
+  lokasi: '1~Kampus Utama Velmora~1~Gedung Rektorat',
+  latlong: `${DEMO_REKTORAT.latitude}~${DEMO_REKTORAT.longitude}`,
+  wifiname: 'ZEV-Tamu',
+  mock: '0',
+  versi: '0.0.5',
+}).toString();
+
+async function answer(url: string, form: string | undefined, key: string): Promise<string> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: {
+      'z3v-api-key': key,
+      ...(form === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' }),
+    },
+    body: form,
+  });
+  const text = await response.text();
+  if (response.status !== 200) {
+    throw new Error(`${url} answered ${response.status}: ${text}`);
+  }
+  return text;
+}
+
+function startFloor(
+  dbPath: string,
+  bodiesFile: string,
+): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'bench/floor_server.ts', dbPath, bodiesFile, TODAY, NOW],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const match = /floor at (\S+)/.exec(chunk.toString());
+      if (match?.[1]) resolve({ url: match[1], child });
+    });
+    child.once('exit', (code) => reject(new Error(`floor server exited (${code})`)));
+  });
+}
+
+export async function serverBench(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'zev-bench-rps-'));
+  const dbPath = join(dir, 'bench.sqlite');
+  const reference = await startBenchServer(ROOT, { DB_PATH: dbPath, FIXED_NOW: NOW });
+  let floor: { url: string; child: ChildProcess } | undefined;
+  try {
+    const login = JSON.parse(
+      await answer(
+        `${reference.url}${PREFIX}login`,
+        new URLSearchParams({ username: 'pegawai', password: BENCH_PASSWORD }).toString(),
+        BENCH_LOGIN_KEY,
+      ),
+    ) as { data: string };
+    const token = login.data;
+    const bodies: Record<string, string> = {};
+    for (const [endpoint, form] of Object.entries(READS)) {
+      bodies[endpoint] = await answer(`${reference.url}${PREFIX}${endpoint}`, form, token);
+    }
+    const bodiesFile = join(dir, 'bodies.json');
+    writeFileSync(bodiesFile, JSON.stringify(bodies));
+    floor = await startFloor(dbPath, bodiesFile);
+    const servers = { reference: reference.url, floor: floor.url };
+
+    const ratios: Record<
+      string,
+      { reference: number; floor: number; ratio: number; errors: number }
+    > = {};
+    for (const [endpoint, form] of Object.entries(READS)) {
+      const calls = Object.fromEntries(
+        Object.entries(servers).map(([name, url]) => [
+          name,
+          { url: `${url}${PREFIX}${endpoint}`, token, form },
+        ]),
+      ) as Record<keyof typeof servers, Call>;
+      if ((await answer(calls.floor.url, form, token)) !== bodies[endpoint]) {
+        throw new Error(`the floor's ${endpoint} body differs from the reference server's`);
+      }
+      const rps: Record<keyof typeof servers, number[]> = { reference: [], floor: [] };
+      let errors = 0;
+      for (const name of ['reference', 'floor'] as const) {
+        await saturate(calls[name], { connections: CONNECTIONS, total: PER_ROUND / 4 });
+      }
+      for (let round = 0; round < ROUNDS; round += 1) {
+        for (const name of ['reference', 'floor'] as const) {
+          const run = await saturate(calls[name], { connections: CONNECTIONS, total: PER_ROUND });
+          rps[name].push(run.rps);
+          errors += run.errors;
+        }
+      }
+      const referenceRps = median(rps.reference);
+      const floorRps = median(rps.floor);
+      ratios[endpoint] = {
+        reference: referenceRps,
+        floor: floorRps,
+        ratio: referenceRps / floorRps,
+        errors,
+      };
+    }
+
+    const readCalls = Object.entries(READS).map(([endpoint, form]) => ({
+      url: `${reference.url}${PREFIX}${endpoint}`,
+      token,
+      form,
+    }));
+    const checkIn: Call = { url: `${reference.url}${PREFIX}save_absen`, token, form: CHECK_IN };
+    await send(checkIn);
+    const load = await paced(
+      (index) => (index % 5 === 4 ? checkIn : readCalls[index % readCalls.length]),
+      PACE,
+    );
+    const p50 = percentile(load.latencies, 0.5);
+    const p99 = percentile(load.latencies, 0.99);
+
+    console.log(
+      `\nRequests per second, ${CONNECTIONS} connections, median of ${ROUNDS} rounds of ${PER_ROUND}:`,
+    );
+    console.table(
+      Object.fromEntries(
+        Object.entries(ratios).map(([endpoint, r]) => [
+          endpoint,
+          {
+            reference: Math.round(r.reference),
+            floor: Math.round(r.floor),
+            'reference / floor': Math.round(r.ratio * 100) / 100,
+            errors: r.errors,
+          },
+        ]),
+      ),
+    );
+    console.log(
+      `Paced ${PACE.rate}/s for ${PACE.seconds} s, 4 reads : 1 check-in: p50 ${p50.toFixed(1)} ms, ` +
+        `p99 ${p99.toFixed(1)} ms, max ${Math.max(...load.latencies).toFixed(1)} ms, errors ${load.errors}`,
+    );
+    const goals = {
+      ...Object.fromEntries(
+        Object.entries(ratios).map(([endpoint, r]) => [
+          `${endpoint} ≥ 0.8× the floor`,
+          r.ratio >= 0.8 && r.errors === 0,
+        ]),
+      ),
+      [`p99 ≤ 20 ms at ${PACE.rate}/s with no errors`]: p99 <= 20 && load.errors === 0,
+    };
+    for (const [goal, met] of Object.entries(goals)) {
+      console.log(`${met ? 'met    ' : 'NOT MET'}  ${goal}`);
+    }
+    writeResult('server', { ratios, paced: { ...PACE, p50, p99, errors: load.errors }, goals });
+  } finally {
+    floor?.child.kill('SIGTERM');
+    await reference.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
