@@ -33,7 +33,25 @@ function formatFor(timeZone: string): Intl.DateTimeFormat {
   return format;
 }
 
+/**
+ * The last moment worked out in each zone. A moment has minutes for its finest part
+ * and every zone's offset is whole minutes, so one UTC minute is one moment: most
+ * requests are answered from here instead of asking Intl again.
+ */
+const lastMoments = new Map<string, { readonly minute: number; readonly moment: LocalMoment }>();
+
 export function localMoment(instant: Date, timeZone: string): LocalMoment {
+  const minute = Math.floor(instant.getTime() / 60_000);
+  const last = lastMoments.get(timeZone);
+  if (last?.minute === minute) {
+    return last.moment;
+  }
+  const moment = formatMoment(instant, timeZone);
+  lastMoments.set(timeZone, { minute, moment });
+  return moment;
+}
+
+function formatMoment(instant: Date, timeZone: string): LocalMoment {
   const parts = new Map(
     formatFor(timeZone)
       .formatToParts(instant)

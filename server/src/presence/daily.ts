@@ -6,18 +6,25 @@ import { presenceFields } from './record.js';
 import { checkInWindowOpen } from './rules.js';
 import { presenceState, type PresenceTarget } from './target.js';
 
+/** A working day, with the one read of whether its user works shifts. */
+export interface DailyTarget extends PresenceTarget {
+  /** Undefined when the user's record is gone. */
+  readonly isShift: boolean | undefined;
+}
+
 /**
  * Today's working day of a user: recorded against the user's work schedule at the
  * locations assigned to the user. Guards on shift duty record per shift instead.
  */
-export function dailyTarget(context: Context, userId: number, now: Now): PresenceTarget {
+export function dailyTarget(context: Context, userId: number, now: Now): DailyTarget {
   const { users, schedules, locations, presensi } = context.repos;
   const tanggal = now.local.date;
   const hours = schedules.workHours(userId);
-  const perShift = users.profile(userId)?.isShift ?? true;
-  const period = hours && !perShift ? { tanggal, hours } : undefined;
+  const isShift = users.profile(userId)?.isShift;
+  const period = hours && !(isShift ?? true) ? { tanggal, hours } : undefined;
   return {
     userId,
+    isShift,
     shiftId: null,
     period,
     places: locations.assignedTo(userId),
@@ -31,13 +38,13 @@ export function dailyTarget(context: Context, userId: number, now: Now): Presenc
 /** The `Presensi` record: every value a text. */
 export function presensiRecord(
   context: Context,
-  target: PresenceTarget,
+  target: DailyTarget,
   load: Evidence & { readonly wifiname: string },
   now: Now,
 ) {
   const { row } = target;
   const { status, place } = presenceState(context, target, load);
-  const isShift = context.repos.users.profile(target.userId)?.isShift ?? false;
+  const isShift = target.isShift ?? false;
   return {
     status_presensi: status,
     hari: hari(now.local.date),
