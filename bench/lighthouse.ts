@@ -43,7 +43,13 @@ export async function lighthouseBench(): Promise<void> {
   const server = await serve(build);
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run'],
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      // Chromium refuses its sandbox to root.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     const runs: Run[] = [];
