@@ -2,7 +2,8 @@
  * `npm run bench -- bundle`: what each package costs in the web build's entry
  * script, read from its source map: characters, and gzip of that package's code
  * alone (compressed with the rest it is smaller still). Then every script of the
- * build with its compressed sizes; the entry's goal is 200 KB gzip.
+ * build with its compressed sizes; what the page loads itself has a goal of 200 KB
+ * gzip.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -55,13 +56,16 @@ export function packageCosts(map: SourceMap, code: string): PackageCost[] {
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-function entryScript(dir: string): string {
+/** The scripts index.html loads itself, main entry last; the rest load on demand. */
+function eagerScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const match = /<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(html);
-  if (!match) {
-    throw new Error('index.html names no entry script');
+  const scripts = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+  if (scripts.length === 0) {
+    throw new Error('index.html names no script');
   }
-  return match[1];
+  return scripts;
 }
 
 export async function bundleReport(): Promise<void> {
@@ -69,7 +73,8 @@ export async function bundleReport(): Promise<void> {
   try {
     console.log('Exporting the web build with source maps...');
     exportWebBuild(dir, { sourceMaps: true });
-    const entry = entryScript(dir);
+    const eager = eagerScripts(dir);
+    const entry = eager[eager.length - 1];
     const code = readFileSync(join(dir, entry), 'utf8');
     const map = JSON.parse(readFileSync(join(dir, `${entry}.map`), 'utf8')) as SourceMap;
     const costs = packageCosts(map, code);
@@ -79,7 +84,7 @@ export async function bundleReport(): Promise<void> {
         const body = readFileSync(join(dir, SCRIPTS, name));
         return {
           name,
-          entry: join(SCRIPTS, name) === entry,
+          entry: eager.includes(join(SCRIPTS, name)),
           bytes: body.length,
           gzip: gzipSize(body),
           brotli: brotliCompressSync(body).length,
@@ -106,10 +111,12 @@ export async function bundleReport(): Promise<void> {
         'KB brotli': kb(script.brotli),
       })),
     );
-    const entryGzip = scripts.find((script) => script.entry)?.gzip ?? Number.NaN;
+    const entryGzip = scripts
+      .filter((script) => script.entry)
+      .reduce((sum, script) => sum + script.gzip, 0);
     const met = kb(entryGzip) <= ENTRY_GOAL_KB;
     console.log(
-      `${met ? 'met    ' : 'NOT MET'}  entry script ${kb(entryGzip)} KB gzip (goal ≤ ${ENTRY_GOAL_KB} KB)`,
+      `${met ? 'met    ' : 'NOT MET'}  scripts loaded with the page: ${kb(entryGzip)} KB gzip (goal ≤ ${ENTRY_GOAL_KB} KB)`,
     );
     writeResult('bundle', { entry, scripts, packages: costs });
   } finally {
