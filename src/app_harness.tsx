@@ -99,7 +99,7 @@ export function heldHttp(answer: Answerer | FakeAnswer, held: (request: HttpRequ
   return { http, sent, release: () => release() };
 }
 
-/** Renders the app from launch and waits for its fonts, so the start-up screen is up. */
+/** Renders the app from launch and lets its first effects run: the start-up screen is up. */
 export async function renderApp(
   http: HttpClient,
   values: Partial<FakeValues> = {},
