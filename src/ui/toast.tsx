@@ -1,8 +1,10 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -16,11 +18,22 @@ export const SHORT_TOAST_MS = 2000;
 
 export type ShowToast = (message: string, durationMs?: number) => void;
 
-const ToastContext = createContext<ShowToast | null>(null);
+interface ToastHostApi {
+  show(owner: string, message: string, durationMs: number): void;
+  /** Takes away the message showing, if that screen raised it. */
+  dismiss(owner: string): void;
+}
+
+const ToastContext = createContext<ToastHostApi | null>(null);
+
+/** The owner of the messages raised outside any screen. */
+const OUTSIDE_SCREENS = '';
 
 interface Toast {
   readonly id: number;
   readonly message: string;
+  /** The key of the screen that raised it. */
+  readonly owner: string;
 }
 
 /** Transient messages at the bottom of the screen; a new one replaces the one showing. */
@@ -29,17 +42,25 @@ export function ToastHost({ children }: { children: ReactNode }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const nextId = useRef(0);
 
-  const show = useCallback<ShowToast>((message, durationMs = SHORT_TOAST_MS) => {
-    clearTimeout(timer.current);
-    nextId.current += 1;
-    setToast({ id: nextId.current, message });
-    timer.current = setTimeout(() => setToast(null), durationMs);
-  }, []);
+  const api = useMemo<ToastHostApi>(
+    () => ({
+      show(owner, message, durationMs) {
+        clearTimeout(timer.current);
+        nextId.current += 1;
+        setToast({ id: nextId.current, message, owner });
+        timer.current = setTimeout(() => setToast(null), durationMs);
+      },
+      dismiss(owner) {
+        setToast((shown) => (shown?.owner === owner ? null : shown));
+      },
+    }),
+    [],
+  );
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
   return (
-    <ToastContext.Provider value={show}>
+    <ToastContext.Provider value={api}>
       {children}
       {toast && (
         <View pointerEvents="none" style={styles.layer}>
@@ -52,12 +73,45 @@ export function ToastHost({ children }: { children: ReactNode }) {
   );
 }
 
-export function useToast(): ShowToast {
-  const show = useContext(ToastContext);
-  if (show === null) {
+function useToastHost(): ToastHostApi {
+  const host = useContext(ToastContext);
+  if (host === null) {
     throw new Error('useToast needs a ToastHost above it');
   }
-  return show;
+  return host;
+}
+
+/**
+ * Shows a message for the screen it is called in. A message belongs to its
+ * screen: it goes when the screen is left (another pushed over it, back, a switch
+ * of route), and a screen that is no longer shown, one whose save answered after
+ * the user went back say, raises none on the screen that is.
+ */
+export function useToast(): ShowToast {
+  const host = useToastHost();
+  const navigation = useContext(NavigationContext);
+  const owner = useContext(NavigationRouteContext)?.key ?? OUTSIDE_SCREENS;
+
+  useEffect(() => {
+    if (navigation === undefined) {
+      return;
+    }
+    const leave = () => host.dismiss(owner);
+    const unsubscribers = [
+      navigation.addListener('blur', leave),
+      navigation.addListener('beforeRemove', leave),
+    ];
+    return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
+  }, [host, navigation, owner]);
+
+  return useCallback<ShowToast>(
+    (message, durationMs = SHORT_TOAST_MS) => {
+      if (navigation === undefined || navigation.isFocused()) {
+        host.show(owner, message, durationMs);
+      }
+    },
+    [host, navigation, owner],
+  );
 }
 
 const styles = StyleSheet.create({
