@@ -163,7 +163,9 @@ describe('the login screen', () => {
     await signIn('ali', 'pw');
 
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('login.submit'));
+    // Covered, the form is out of a screen reader's reach too; a press that got through anyway sends nothing.
+    expect(screen.queryByTestId('login.submit')).toBeNull();
+    fireEvent.press(screen.getByTestId('login.submit', { includeHiddenElements: true }));
     await advance(0);
     expect(held.sent.filter((request) => request.url === LOGIN_URL)).toHaveLength(1);
 

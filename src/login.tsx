@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from './api/debug_log';
@@ -8,11 +8,13 @@ import { homeRoute, switchTo, type ScreenProps } from './navigation';
 import { startSession } from './session';
 import { appTitle, baseColor } from './settings';
 import { SecureStorage } from './storage';
+import { MEDIUM_GREY } from './ui/colours';
 import { CREDIT_LINE } from './ui/credit';
 import { FixedText } from './ui/fixed_text';
 import { useLoginFonts } from './ui/fonts';
 import { LoadingOverlay } from './ui/loading_overlay';
 import { LoginField } from './ui/login_field';
+import { MainContent } from './ui/screen_frame';
 import { useToast } from './ui/toast';
 
 /** Sign-in with the user name and password of the institution's web portal. */
@@ -25,6 +27,7 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   const [usernameValid, setUsernameValid] = useState(true);
   const [passwordValid, setPasswordValid] = useState(true);
   const [loading, setLoading] = useState(false);
+  const passwordField = useRef<TextInput>(null);
   // Started at launch, so normally here before the start-up check ends.
   const fontsReady = useLoginFonts();
 
@@ -65,51 +68,62 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   if (!fontsReady) {
     return <View style={styles.screen} />;
   }
+  // Enter in the user name goes on to the password; in the password it signs in.
   return (
-    <View style={styles.screen}>
+    <LoadingOverlay visible={loading}>
       <SafeAreaView style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <FixedText style={styles.title}>{`Sign To ${appTitle}`}</FixedText>
-          <FixedText style={styles.hint}>{'Gunakan Akun Portal ZEV '}</FixedText>
-          <LoginField
-            value={username}
-            onChangeText={setUsername}
-            hint="Username"
-            icon="id-badge"
-            error={usernameValid ? null : 'Username harus diisi'}
-            testID="login.username"
-          />
-          <View style={styles.fieldGap} />
-          <LoginField
-            value={password}
-            onChangeText={setPassword}
-            hint="Password"
-            icon="lock"
-            error={passwordValid ? null : 'Password harus diisi'}
-            secure
-            testID="login.password"
-          />
-          <Pressable
-            onPress={signIn}
-            disabled={loading}
-            style={styles.button}
-            testID="login.submit"
-            accessibilityRole="button"
-          >
-            <FixedText style={styles.buttonText}>Sign In</FixedText>
-          </Pressable>
-          <FixedText
-            style={styles.credit}
-          >{`${CREDIT_LINE} © ${new Date().getFullYear()}`}</FixedText>
-        </ScrollView>
+        <MainContent style={styles.main}>
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <FixedText style={styles.title} accessibilityRole="header">
+              {`Sign To ${appTitle}`}
+            </FixedText>
+            <FixedText style={styles.hint}>{'Gunakan Akun Portal ZEV '}</FixedText>
+            <LoginField
+              value={username}
+              onChangeText={setUsername}
+              hint="Username"
+              icon="id-badge"
+              error={usernameValid ? null : 'Username harus diisi'}
+              returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
+              testID="login.username"
+            />
+            <View style={styles.fieldGap} />
+            <LoginField
+              ref={passwordField}
+              value={password}
+              onChangeText={setPassword}
+              hint="Password"
+              icon="lock"
+              error={passwordValid ? null : 'Password harus diisi'}
+              secure
+              returnKeyType="go"
+              onSubmitEditing={signIn}
+              testID="login.password"
+            />
+            <Pressable
+              onPress={signIn}
+              disabled={loading}
+              style={styles.button}
+              testID="login.submit"
+              accessibilityRole="button"
+              accessibilityLabel="Sign In"
+            >
+              <FixedText style={styles.buttonText}>Sign In</FixedText>
+            </Pressable>
+            <FixedText
+              style={styles.credit}
+            >{`${CREDIT_LINE} © ${new Date().getFullYear()}`}</FixedText>
+          </ScrollView>
+        </MainContent>
       </SafeAreaView>
-      <LoadingOverlay visible={loading} />
-    </View>
+    </LoadingOverlay>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  main: { flex: 1 },
   column: { paddingHorizontal: 30, paddingTop: 100, paddingBottom: 20, alignItems: 'stretch' },
   title: { color: baseColor, fontWeight: 'bold', fontSize: 24 },
   hint: { marginTop: 35, marginBottom: 15, color: '#757575', fontWeight: '600', fontSize: 14 },
@@ -122,5 +136,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 20 },
-  credit: { marginTop: 20, color: '#9E9E9E', fontSize: 12 },
+  credit: { marginTop: 20, color: MEDIUM_GREY, fontSize: 12 },
 });

@@ -28,6 +28,7 @@ import { STARTUP_LAYOUT } from './startup_layout';
 import { FixedText } from './ui/fixed_text';
 import { loadLoginFonts } from './ui/fonts';
 import { ProgressBar } from './ui/progress_bar';
+import { MainContent } from './ui/screen_frame';
 import { ToastHost, useToast } from './ui/toast';
 import { UpdateDialog } from './ui/update_dialog';
 import { hideWebSplash } from './ui/web_splash';
@@ -35,8 +36,8 @@ import { hideWebSplash } from './ui/web_splash';
 export function main(): void {
   registerPlatform(nativePlatform);
   if (Platform.OS === 'web') {
-    // The app's one supported locale; its own texts are Indonesian regardless.
-    document.documentElement.lang = 'en-US';
+    // The language of the page's texts, all Indonesian, which screen readers speak by.
+    document.documentElement.lang = 'id';
   }
   registerRootComponent(MyApp);
   platform().chrome.setStatusBarColor(baseColor);
@@ -212,18 +213,25 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
   }
 
   return (
-    <View style={styles.startup}>
+    <MainContent style={styles.startup}>
       <Image
         source={require('../assets/myzev.png')}
         style={styles.logo}
         testID="startup.logo"
+        accessibilityRole="image"
+        accessibilityLabel={appTitle}
         onLoad={hideWebSplash}
         onError={hideWebSplash}
       />
       <View style={styles.status}>
         {loading && <ProgressBar testID="startup.progress" />}
         {refresh && (
-          <Pressable onPress={onRefresh} testID="startup.refresh" accessibilityRole="button">
+          <Pressable
+            onPress={onRefresh}
+            testID="startup.refresh"
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+          >
             <FixedText style={[styles.refresh, { fontSize: width * 0.04 }]}>Refresh</FixedText>
           </Pressable>
         )}
@@ -234,7 +242,7 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
         onContinue={onContinue}
         onDownload={onDownload}
       />
-    </View>
+    </MainContent>
   );
 }
 

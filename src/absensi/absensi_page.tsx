@@ -6,7 +6,7 @@ import type { Period } from '../period/months';
 import { platform } from '../platform/registry';
 import { RecordList } from '../record_list/record_list';
 import { useMonthList } from '../record_list/use_month_list';
-import { AppBar } from '../ui/app_bar';
+import { AppBarScreen } from '../ui/screen_frame';
 import { MEDIUM_GREY, WHITE } from '../ui/colours';
 import { Glyph } from '../ui/glyph';
 import { AbsensiApi, type Absen } from './absensi_api';
@@ -45,8 +45,7 @@ export function AbsensiPage(_: ScreenProps<'Absensi'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppBar title="Presensi Sorvik" />
+    <AppBarScreen title="Presensi Sorvik" style={styles.screen}>
       <View style={styles.header}>
         <Pressable
           onPress={openPicker}
@@ -86,7 +85,7 @@ export function AbsensiPage(_: ScreenProps<'Absensi'>) {
           }}
         />
       )}
-    </View>
+    </AppBarScreen>
   );
 }
 

@@ -5,7 +5,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import type { ScreenProps } from '../navigation';
 import { RecordList } from '../record_list/record_list';
 import { useListLoadedOnce } from '../record_list/use_pending_list';
-import { AppBar } from '../ui/app_bar';
+import { AppBarScreen } from '../ui/screen_frame';
 import { BLUE, GREEN, MEDIUM_GREY, RED, WHITE } from '../ui/colours';
 import { Glyph } from '../ui/glyph';
 import { ListTile } from '../ui/list_tile';
@@ -57,8 +57,7 @@ export function GajiDetailPage({ route }: ScreenProps<'GajiDetail'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      <AppBar title="Detail Gaji" />
+    <AppBarScreen title="Detail Gaji" style={styles.screen}>
       <View style={styles.nominal}>
         <Text style={styles.amount} testID="gajiDetail.nominal">{`Rp. ${nominal}`}</Text>
         <Text style={styles.date} testID="gajiDetail.tglPeriode">
@@ -77,7 +76,7 @@ export function GajiDetailPage({ route }: ScreenProps<'GajiDetail'>) {
           <TabBar {...props} style={styles.tabBar} indicatorStyle={styles.indicator} />
         )}
       />
-    </View>
+    </AppBarScreen>
   );
 }
 

@@ -8,6 +8,9 @@ import { NO_ACTION_MESSAGE } from './presence_save';
 
 export type Aksi = 'in_ok' | 'out_ok';
 
+/** 12 units above and below the 18-point label. */
+export const ACTION_HEIGHT = 46;
+
 export interface ActionLook {
   readonly label: string;
   readonly glyph: GlyphName;
@@ -28,6 +31,19 @@ const NO_ACTION: ActionLook = { label: '', glyph: 'times', colour: PALE_ORANGE }
 /** The look of "status_presensi", compared exactly; anything unknown offers no action. */
 export function actionLook(status: string): ActionLook {
   return LOOKS.get(status) ?? NO_ACTION;
+}
+
+/**
+ * What a screen reader calls the button: its label, and whether the action is
+ * there, which the eye reads from the strong or pale colour.
+ */
+export function actionName(look: ActionLook, labelSuffix: string): string {
+  if (look.aksi) {
+    return look.label + labelSuffix;
+  }
+  return look.label === ''
+    ? `Tidak ada aksi${labelSuffix === '' ? '' : ` untuk${labelSuffix}`}`
+    : `${look.label}${labelSuffix}, tidak tersedia`;
 }
 
 interface Props {
@@ -55,6 +71,7 @@ export function ActionButton({ status, labelSuffix = '', onAction, testID }: Pro
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={actionName(look, labelSuffix)}
       onPress={press}
       style={[styles.button, { backgroundColor: look.colour }]}
     >
@@ -67,7 +84,12 @@ export function ActionButton({ status, labelSuffix = '', onAction, testID }: Pro
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', borderRadius: 6, paddingVertical: 12 },
+  button: {
+    alignSelf: 'stretch',
+    height: ACTION_HEIGHT,
+    borderRadius: 6,
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   label: { color: WHITE, fontSize: 18, fontWeight: 'bold' },
 });

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -12,6 +11,7 @@ import {
 import { FixedText } from '../ui/fixed_text';
 import { GREY, ORANGE, WHITE } from '../ui/colours';
 import { Glyph } from '../ui/glyph';
+import { ModalFrame } from '../ui/modal_frame';
 
 const SHEET_HEIGHT = 220;
 const TITLE = 'Ingin Pulang ? ';
@@ -21,7 +21,6 @@ const MESSAGE =
 const DRAG_TO_CLOSE = 40;
 
 interface Props {
-  readonly visible: boolean;
   readonly onClose: () => void;
   readonly onConfirm: () => void;
   /** The area in which the closing cross reacts. */
@@ -33,7 +32,7 @@ interface Props {
  * events: no gesture or bottom-sheet library is installed, and a vertical drag on
  * one view is all it takes. Buttons inside claim their own taps first.
  */
-export function CheckoutSheet({ visible, onClose, onConfirm, crossArea }: Props) {
+export function CheckoutSheet({ onClose, onConfirm, crossArea }: Props) {
   const { width } = useWindowDimensions();
   const dragStart = useRef(0);
   const grant = (event: GestureResponderEvent) => {
@@ -45,49 +44,60 @@ export function CheckoutSheet({ visible, onClose, onConfirm, crossArea }: Props)
     }
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.screen}>
-        <Pressable style={styles.outside} onPress={onClose} testID="checkout.outside" />
-        <View
-          style={styles.sheet}
-          testID="checkout.sheet"
-          onStartShouldSetResponder={() => true}
-          onResponderGrant={grant}
-          onResponderRelease={release}
-        >
-          <View style={styles.titleRow}>
-            <FixedText style={styles.title}>{TITLE}</FixedText>
-            <Pressable testID="checkout.close" onPress={onClose} style={[styles.cross, crossArea]}>
-              <Glyph name="times" size={20} color={GREY} />
-            </Pressable>
-          </View>
-          <FixedText style={styles.message}>{MESSAGE}</FixedText>
+    <ModalFrame
+      name={TITLE.trim()}
+      closeLabel="Tutup konfirmasi"
+      onClose={onClose}
+      placement="bottom"
+      style={styles.sheet}
+      testID="checkout"
+      backdropTestID="checkout.outside"
+    >
+      <View
+        style={styles.body}
+        testID="checkout.sheet"
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={grant}
+        onResponderRelease={release}
+      >
+        <View style={styles.titleRow}>
+          <FixedText style={styles.title} accessibilityRole="header">
+            {TITLE}
+          </FixedText>
           <Pressable
-            testID="checkout.confirm"
+            testID="checkout.close"
+            onPress={onClose}
+            style={[styles.cross, crossArea]}
             accessibilityRole="button"
-            onPress={onConfirm}
-            style={[styles.confirm, { width: width - 50 }]}
+            accessibilityLabel="Tutup"
           >
-            <FixedText style={styles.confirmText}>Ya, Saya Pulang</FixedText>
+            <Glyph name="times" size={20} color={GREY} />
           </Pressable>
         </View>
+        <FixedText style={styles.message}>{MESSAGE}</FixedText>
+        <Pressable
+          testID="checkout.confirm"
+          accessibilityRole="button"
+          accessibilityLabel="Ya, Saya Pulang"
+          onPress={onConfirm}
+          style={[styles.confirm, { width: width - 50 }]}
+        >
+          <FixedText style={styles.confirmText}>Ya, Saya Pulang</FixedText>
+        </Pressable>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  outside: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     height: SHEET_HEIGHT,
-    backgroundColor: WHITE,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 20,
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    paddingBottom: 20,
   },
+  body: { flex: 1, justifyContent: 'space-between', alignItems: 'center' },
   titleRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { version } from '../settings';
 import { CREDIT_LINE } from '../ui/credit';
 import { FixedText } from '../ui/fixed_text';
-import { GREY } from '../ui/colours';
+import { MEDIUM_GREY } from '../ui/colours';
 
 const INSTITUTION = 'Universitas Velmora';
 
@@ -11,7 +11,7 @@ const INSTITUTION = 'Universitas Velmora';
 export function Footer({ width }: { width: number }) {
   const text = [styles.text, { fontSize: width * 0.035 }];
   return (
-    <View style={styles.footer} testID="home.footer">
+    <View style={styles.footer} testID="home.footer" role="contentinfo">
       <FixedText style={text}>{CREDIT_LINE}</FixedText>
       <FixedText
         style={text}
@@ -22,5 +22,5 @@ export function Footer({ width }: { width: number }) {
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 15, gap: 4 },
-  text: { color: GREY, textAlign: 'center' },
+  text: { color: MEDIUM_GREY, textAlign: 'center' },
 });

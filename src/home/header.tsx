@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { appTitle, baseColor } from '../settings';
@@ -13,7 +12,10 @@ function WidgetAppBar({ width }: { width: number }) {
   return (
     <View>
       <FixedText style={[styles.white, { fontSize: width * 0.03 }]}>Velmora</FixedText>
-      <FixedText style={[styles.white, styles.bold, { fontSize: width * 0.05 }]}>
+      <FixedText
+        style={[styles.white, styles.bold, { fontSize: width * 0.05 }]}
+        accessibilityRole="header"
+      >
         {appTitle}
       </FixedText>
     </View>
@@ -41,7 +43,12 @@ function WidgetUser({ user, width, onPhoto }: { user: UserRow; width: number; on
           {user.unit}
         </FixedText>
       </View>
-      <Pressable accessibilityRole="imagebutton" onPress={onPhoto}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Profil"
+        onPress={onPhoto}
+        testID="home.profile"
+      >
         <Image testID="home.photo" source={{ uri: user.photo }} style={styles.photo} />
       </Pressable>
     </View>
@@ -52,14 +59,16 @@ interface Props {
   readonly user: UserRow;
   readonly width: number;
   readonly onPhoto: () => void;
-  /** The presence box or today's shifts, reaching below the band. */
-  readonly children: ReactNode;
 }
 
-/** `widgetAppBarUserInfo`: the campus picture under the blue-grey layer, titles, user, box. */
-export function WidgetAppBarUserInfo({ user, width, onPhoto, children }: Props) {
+/**
+ * `widgetAppBarUserInfo`: the campus picture under the blue-grey layer, with the
+ * titles and the user: the page's banner. The band reaches on below it, behind the
+ * presence box or today's shifts, which open the main content.
+ */
+export function WidgetAppBarUserInfo({ user, width, onPhoto }: Props) {
   return (
-    <View style={styles.header}>
+    <>
       <ImageBackground
         source={require('../../assets/kampuszev.jpg')}
         resizeMode="cover"
@@ -67,10 +76,11 @@ export function WidgetAppBarUserInfo({ user, width, onPhoto, children }: Props) 
       >
         <View style={styles.layer} />
       </ImageBackground>
-      <WidgetAppBar width={width} />
-      <WidgetUser user={user} width={width} onPhoto={onPhoto} />
-      {children}
-    </View>
+      <View style={styles.header} role="banner">
+        <WidgetAppBar width={width} />
+        <WidgetUser user={user} width={width} onPhoto={onPhoto} />
+      </View>
+    </>
   );
 }
 

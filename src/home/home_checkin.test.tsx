@@ -169,10 +169,11 @@ describe('a check-in', () => {
   it('a presence record that arrives while the save is out brings the button back', async () => {
     test.http.reply('save_absen', 'hang');
     await showHome();
+    // The pull starts before the tap: the cover then takes every touch.
+    await pullToRefresh('home.scroll');
     await press('home.action');
     expect(overlayShown()).toBe(true);
 
-    await pullToRefresh('home.scroll');
     await advance(1000);
     await flush();
     expect(overlayShown()).toBe(false);

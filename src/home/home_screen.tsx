@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../api/debug_log';
@@ -15,23 +8,24 @@ import { logOut } from '../logout';
 import type { ScreenProps } from '../navigation';
 import { platform } from '../platform/registry';
 import { baseColor } from '../settings';
-import { LoadingOverlay } from '../ui/loading_overlay';
-import { StatusBarArea } from '../ui/status_bar_area';
-import { ActionButton, type Aksi } from './action_button';
-import { CheckoutSheet } from './checkout_sheet';
 import { WHITE } from '../ui/colours';
+import { LoadingOverlay } from '../ui/loading_overlay';
+import { PullToRefresh } from '../ui/pull_to_refresh';
+import { useRefresh } from '../ui/refresh';
+import { MainContent } from '../ui/screen_frame';
+import { StatusBarArea } from '../ui/status_bar_area';
+import type { Aksi } from './action_button';
+import { CheckoutSheet } from './checkout_sheet';
 import type { EvidenceGathering } from './evidence';
 import { Footer } from './footer';
 import { WidgetAppBarUserInfo } from './header';
 import { WidgetMenu, type MenuTarget } from './menu';
 import { PreciseLocationNotice } from './precise_location_notice';
-import { PresenceCard } from './presence_card';
-import { WidgetJadwalHariIni } from './shift_list';
+import { TodayBox } from './today_box';
 import { useDayPresence } from './use_day_presence';
 import { usePreciseLocation } from './use_precise_location';
 import { useShifts } from './use_shifts';
 import { useUser } from './use_user';
-import { waitForRefresh } from '../ui/refresh';
 
 /** What sets the two home screens apart. */
 export interface HomeVariant {
@@ -46,11 +40,6 @@ export interface HomeVariant {
 interface Props {
   readonly navigation: ScreenProps<'Home'>['navigation'] | ScreenProps<'HomeIos'>['navigation'];
   readonly variant: HomeVariant;
-}
-
-/** Today's shifts replace the presence box only for a guard on shift duty. */
-export function showsShifts(fungsional: string, isShift: string): boolean {
-  return fungsional === 'Satpam' && isShift === '1';
 }
 
 async function launchInBrowser(): Promise<void> {
@@ -71,22 +60,14 @@ export function HomeScreen({ navigation, variant }: Props) {
   );
   const { shifts, loadShift } = useShifts();
   const [checkingOut, setCheckingOut] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
-  useEffect(() => {
+  const loadAll = useCallback(() => {
     initUser();
     void initPresensi();
     loadShift();
   }, [initUser, initPresensi, loadShift]);
-
-  const refreshData = async () => {
-    setRefreshing(true);
-    await waitForRefresh();
-    initUser();
-    void initPresensi();
-    loadShift();
-    setRefreshing(false);
-  };
+  useEffect(loadAll, [loadAll]);
+  const refresh = useRefresh(loadAll);
 
   const act = (aksi: Aksi) => {
     if (aksi === 'out_ok') {
@@ -105,75 +86,63 @@ export function HomeScreen({ navigation, variant }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      {variant.statusBarSpacer ? (
-        <SafeAreaView edges={['top']} style={styles.spacer} testID="home.status-bar" />
-      ) : (
-        // Android lays the app out edge to edge: the status bar's colour is the app's to paint.
-        <StatusBarArea />
-      )}
-      <ScrollView
-        testID="home.scroll"
-        contentContainerStyle={styles.column}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
-      >
-        <WidgetAppBarUserInfo
-          user={user}
-          width={width}
-          onPhoto={() => navigation.navigate('ProfileSorvik')}
-        >
-          {showsShifts(user.fungsional, presence.is_shift) ? (
-            <WidgetJadwalHariIni
-              shifts={shifts}
-              onOpen={(shift) =>
-                navigation.navigate('DetailShift', {
-                  idShift: shift.id_shift,
-                  tanggal: shift.tanggal,
-                })
-              }
-            />
-          ) : (
-            <PresenceCard
-              values={presence}
-              tanggal={presence.tanggal}
-              height={variant.presenceBoxHeight}
-              ids="home"
-              action={
-                busy ? null : (
-                  <ActionButton
-                    status={presence.status_presensi}
-                    onAction={act}
-                    testID="home.action"
-                  />
-                )
-              }
-            />
+    <LoadingOverlay visible={busy}>
+      <View style={styles.screen}>
+        {variant.statusBarSpacer ? (
+          <SafeAreaView edges={['top']} style={styles.spacer} testID="home.status-bar" />
+        ) : (
+          // Android lays the app out edge to edge: the status bar's colour is the app's to paint.
+          <StatusBarArea />
+        )}
+        <PullToRefresh refresh={refresh}>
+          {(scrollProps) => (
+            <ScrollView {...scrollProps} testID="home.scroll" contentContainerStyle={styles.column}>
+              <WidgetAppBarUserInfo
+                user={user}
+                width={width}
+                onPhoto={() => navigation.navigate('ProfileSorvik')}
+              />
+              <MainContent>
+                <TodayBox
+                  fungsional={user.fungsional}
+                  presence={presence}
+                  shifts={shifts}
+                  busy={busy}
+                  boxHeight={variant.presenceBoxHeight}
+                  onAction={act}
+                  onOpenShift={(shift) =>
+                    navigation.navigate('DetailShift', {
+                      idShift: shift.id_shift,
+                      tanggal: shift.tanggal,
+                    })
+                  }
+                />
+                <WidgetMenu
+                  fungsional={user.fungsional}
+                  bawahan={user.bawahan}
+                  width={width}
+                  onTarget={openTarget}
+                />
+              </MainContent>
+              <Footer width={width} />
+            </ScrollView>
           )}
-        </WidgetAppBarUserInfo>
-        <WidgetMenu
-          fungsional={user.fungsional}
-          bawahan={user.bawahan}
-          width={width}
-          onTarget={openTarget}
-        />
-        <Footer width={width} />
-      </ScrollView>
-      <CheckoutSheet
-        visible={checkingOut}
-        crossArea={variant.sheetCrossArea}
-        onClose={() => setCheckingOut(false)}
-        onConfirm={() => {
-          setCheckingOut(false);
-          void prosesAbsen('out_ok');
-        }}
-      />
-      <PreciseLocationNotice
-        visible={precise.noticeShown}
-        onSettings={precise.openSettings}
-        onClose={precise.closeNotice}
-      />
-      <LoadingOverlay visible={busy} />
-    </View>
+        </PullToRefresh>
+        {checkingOut && (
+          <CheckoutSheet
+            crossArea={variant.sheetCrossArea}
+            onClose={() => setCheckingOut(false)}
+            onConfirm={() => {
+              setCheckingOut(false);
+              void prosesAbsen('out_ok');
+            }}
+          />
+        )}
+        {precise.noticeShown && (
+          <PreciseLocationNotice onSettings={precise.openSettings} onClose={precise.closeNotice} />
+        )}
+      </View>
+    </LoadingOverlay>
   );
 }
 

@@ -72,6 +72,7 @@ export function ItemMenu({ label, width, onTarget }: ItemProps) {
     <Pressable
       testID={`home.menu.${label}`}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={() => onTarget(tile.target)}
       style={[styles.tile, { width }]}
     >

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import type { ScreenProps } from '../navigation';
 import { Divider } from '../record_list/record_list';
 import { baseColor } from '../settings';
-import { AppBar } from '../ui/app_bar';
+import { AppBarScreen } from '../ui/screen_frame';
 import { DARK_GREY, WHITE } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
 import { Glyph, type GlyphName, type GlyphStyle } from '../ui/glyph';
@@ -78,8 +78,7 @@ function Menu({ entry, width, onProfile }: MenuProps) {
 export function MenuLainPage({ navigation }: ScreenProps<'MenuLain'>) {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.screen}>
-      <AppBar title="Menu Lain Sorvik" />
+    <AppBarScreen title="Menu Lain Sorvik" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.list}>
         {ENTRIES.map((entry) => (
           <Fragment key={entry.title}>
@@ -92,7 +91,7 @@ export function MenuLainPage({ navigation }: ScreenProps<'MenuLain'>) {
           </Fragment>
         ))}
       </ScrollView>
-    </View>
+    </AppBarScreen>
   );
 }
 

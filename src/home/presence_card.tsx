@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FixedText } from '../ui/fixed_text';
-import { BLUE, DARK_GREY, GREY, LIGHT_GREY, ORANGE, WHITE } from '../ui/colours';
+import { BLUE, DARK_GREY, GREY, LIGHT_GREY, MEDIUM_GREY, ORANGE, WHITE } from '../ui/colours';
 import { Glyph } from '../ui/glyph';
+import { ACTION_HEIGHT } from './action_button';
 import { ItemPresensi } from './item_presensi';
 import type { PresenceValues } from './presence_values';
 
@@ -19,7 +20,7 @@ interface Props {
 
 function LabelLine({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
-    <FixedText style={styles.line}>
+    <FixedText style={styles.line} numberOfLines={1}>
       {label}
       <FixedText testID={testID}>{value}</FixedText>
     </FixedText>
@@ -33,11 +34,11 @@ export function PresenceCard({ values, tanggal, height, action, ids }: Props) {
   return (
     <View style={[styles.card, { height }]} testID={`${ids}.card`}>
       <View style={styles.columns}>
-        <View>
+        <View style={styles.column}>
           <LabelLine label="Hari        : " value={values.hari} testID={`${ids}.hari`} />
           <LabelLine label="Tanggal : " value={tanggal} testID={`${ids}.tanggal`} />
         </View>
-        <View>
+        <View style={styles.column}>
           <LabelLine
             label="Presensi       : "
             value={values.status_absen}
@@ -80,7 +81,7 @@ export function PresenceCard({ values, tanggal, height, action, ids }: Props) {
           testID={`${ids}.pulang-time`}
         />
       </View>
-      {action ?? <FixedText />}
+      <View style={styles.action}>{action ?? <FixedText />}</View>
     </View>
   );
 }
@@ -99,12 +100,16 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  columns: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  // A long text from the server is cut short rather than pushed out of the card.
+  column: { flexShrink: 1 },
   line: { color: DARK_GREY, fontSize: 12 },
   divider: { height: 1, backgroundColor: LIGHT_GREY },
   place: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   placeNames: { flex: 1 },
   lokasi: { fontSize: 16, fontWeight: 'bold', color: '#424242' },
-  lokasiDetail: { fontSize: 12, fontWeight: 'bold', color: GREY },
+  lokasiDetail: { fontSize: 12, fontWeight: 'bold', color: MEDIUM_GREY },
+  // The button's place keeps its height while the button is away during a save.
+  action: { height: ACTION_HEIGHT, justifyContent: 'center' },
   times: { flexDirection: 'row', justifyContent: 'space-around' },
 });

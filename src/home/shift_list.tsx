@@ -41,14 +41,30 @@ function JadwalKosong() {
   );
 }
 
-/** `itemShift`: one shift; a tap opens its detail screen. */
+/**
+ * `itemShift`: one shift; a tap opens its detail screen. A screen reader hears the
+ * three lines, shift and date first: the card is one button.
+ */
 function ItemShift({ shift, onOpen }: { shift: Shift; onOpen(shift: Shift): void }) {
+  const title = `${shift.nama_shift} ${shift.tanggal}`;
+  const hours = `${shift.mulai_shift} - ${shift.selesai_shift}`;
   return (
-    <Pressable testID={`home.shift.${shift.id_shift}`} onPress={() => onOpen(shift)}>
+    <Pressable
+      testID={`home.shift.${shift.id_shift}`}
+      onPress={() => onOpen(shift)}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${hours}, ${shift.kampus}`}
+    >
       <FadedCard width={250} height={90} colour={LIGHT_BLUE}>
-        <FixedText style={styles.bold}>{`${shift.nama_shift} ${shift.tanggal}`}</FixedText>
-        <FixedText style={styles.bold}>{`${shift.mulai_shift} - ${shift.selesai_shift}`}</FixedText>
-        <FixedText style={styles.text}>{shift.kampus}</FixedText>
+        <FixedText style={styles.bold} numberOfLines={1}>
+          {title}
+        </FixedText>
+        <FixedText style={styles.bold} numberOfLines={1}>
+          {hours}
+        </FixedText>
+        <FixedText style={styles.text} numberOfLines={1}>
+          {shift.kampus}
+        </FixedText>
       </FadedCard>
     </Pressable>
   );

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import { yearOf } from '../period/months';
 import { RecordList } from '../record_list/record_list';
 import { useListLoadedOnce } from '../record_list/use_pending_list';
-import { AppBar } from '../ui/app_bar';
+import { AppBarScreen } from '../ui/screen_frame';
 import { WHITE } from '../ui/colours';
 import { IzinApi } from './izin_api';
 import { ItemIzin } from './item_izin';
@@ -15,8 +15,7 @@ export function IzinPage(_: ScreenProps<'Izin'>) {
   const [tahun] = useState(() => yearOf(new Date()));
   const listIzin = useListLoadedOnce('Izin', () => new IzinApi().fetchIzin(tahun));
   return (
-    <View style={styles.screen}>
-      <AppBar title="Izin Sorvik" />
+    <AppBarScreen title="Izin Sorvik" style={styles.screen}>
       <RecordList
         list={listIzin}
         form={{ kind: 'record' }}
@@ -24,7 +23,7 @@ export function IzinPage(_: ScreenProps<'Izin'>) {
         renderItem={(izin, index) => <ItemIzin izin={izin} testID={`izin.entry.${index}`} />}
         testID="izin.list"
       />
-    </View>
+    </AppBarScreen>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../navigation';
-import { AppBar } from '../ui/app_bar';
+import { AppBarScreen } from '../ui/screen_frame';
 import { WHITE } from '../ui/colours';
 import { DetailBar, type DetailTab } from './detail_bar';
 import { MonitoringListPresensiPage } from './monitoring_list_presensi_page';
@@ -71,8 +71,7 @@ export function MonitoringDetailPage({ route }: ScreenProps<'MonitoringDetail'>)
   const pages = usePagesInView();
 
   return (
-    <View style={styles.screen}>
-      <AppBar title="Detail Presensi Sorvik" />
+    <AppBarScreen title="Detail Presensi Sorvik" style={styles.screen}>
       <TabView
         navigationState={{ index: pages.index, routes: TABS as DetailTab[] }}
         onIndexChange={pages.onIndexChange}
@@ -105,7 +104,7 @@ export function MonitoringDetailPage({ route }: ScreenProps<'MonitoringDetail'>)
           />
         )}
       />
-    </View>
+    </AppBarScreen>
   );
 }
 

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { deploymentConfig } from '../config';
 import { logOut } from '../logout';
 import type { ScreenProps } from '../navigation';
-import { AppBar } from '../ui/app_bar';
+import { AppBarScreen } from '../ui/screen_frame';
 import { LIGHT_GREY, WHITE } from '../ui/colours';
 import { LogoutDialog } from './logout_dialog';
 import { ProfileApi, type Profile } from './profile_api';
@@ -52,8 +52,7 @@ export function ProfileSorvikPage({ navigation }: ScreenProps<'ProfileSorvik'>) 
   };
 
   return (
-    <View style={styles.screen}>
-      <AppBar title="Profile Sorvik" />
+    <AppBarScreen title="Profile Sorvik" style={styles.screen}>
       <View style={styles.photoRow}>
         <View style={styles.photo} testID="profile.photoCircle">
           {profile.foto !== '' && !photoFailed && (
@@ -94,7 +93,7 @@ export function ProfileSorvikPage({ navigation }: ScreenProps<'ProfileSorvik'>) 
         <LogoutRow onPress={() => setAsking(true)} />
       </ScrollView>
       {asking && <LogoutDialog onStay={() => setAsking(false)} onLogout={logout} />}
-    </View>
+    </AppBarScreen>
   );
 }
 

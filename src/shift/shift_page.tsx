@@ -5,7 +5,7 @@ import type { Period } from '../period/months';
 import { RecordList } from '../record_list/record_list';
 import { useMonthList } from '../record_list/use_month_list';
 import { baseColor } from '../settings';
-import { AppBar } from '../ui/app_bar';
+import { AppBarScreen } from '../ui/screen_frame';
 import { DARK_GREY, WHITE } from '../ui/colours';
 import { Glyph } from '../ui/glyph';
 import { ShiftApi, type Shift } from './shift_api';
@@ -19,8 +19,7 @@ function loadShift(period: Period): Promise<Shift[]> {
 export function ShiftPage(_: ScreenProps<'Shift'>) {
   const { period, list: listShift, refresh, _selectMonth, monthPicker } = useMonthList(loadShift);
   return (
-    <View style={styles.screen}>
-      <AppBar title="jadwal Shift Sorvik" />
+    <AppBarScreen title="jadwal Shift Sorvik" style={styles.screen}>
       <Pressable
         onPress={_selectMonth}
         style={styles.period}
@@ -43,7 +42,7 @@ export function ShiftPage(_: ScreenProps<'Shift'>) {
         testID="shift.table"
       />
       {monthPicker}
-    </View>
+    </AppBarScreen>
   );
 }
 

@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppBar } from '../ui/app_bar';
+import { AppBarScreen } from '../ui/screen_frame';
 import { StatistikBulanPage } from './statistik_bulan_page';
 import { StatistikSection } from './statistik_section';
 import { StatistikTahunPage } from './statistik_tahun_page';
@@ -10,8 +10,7 @@ import { useChartPeriod } from './use_chart_period';
 export function StatistikPage() {
   const { period, changes, _selectMonth, monthPicker } = useChartPeriod();
   return (
-    <View style={styles.screen}>
-      <AppBar title="Statistik Absensi Sorvik" />
+    <AppBarScreen title="Statistik Absensi Sorvik" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <StatistikSection
           title={`Statistik Sorvik Bulan ${period.label}`}
@@ -29,7 +28,7 @@ export function StatistikPage() {
         </StatistikSection>
       </ScrollView>
       {monthPicker}
-    </View>
+    </AppBarScreen>
   );
 }
 

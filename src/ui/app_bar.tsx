@@ -10,13 +10,13 @@ export const APP_BAR_COLOR = '#2196F3';
 
 /**
  * The bar of a pushed screen: a white back arrow and the bold white title, below
- * the status bar's blue-grey band.
+ * the status bar's blue-grey band. It is the page's banner, its title the heading.
  */
 export function AppBar({ title }: { title: string }) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="banner">
       <StatusBarArea />
       <View style={styles.row}>
         <Pressable
@@ -28,7 +28,11 @@ export function AppBar({ title }: { title: string }) {
         >
           <Glyph name="arrow-left" size={20} color="#FFFFFF" />
         </Pressable>
-        <FixedText style={[styles.title, { fontSize: width * 0.04 }]} numberOfLines={1}>
+        <FixedText
+          style={[styles.title, { fontSize: width * 0.04 }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </FixedText>
       </View>

@@ -17,3 +17,5 @@ export const RED = '#C62828';
 export const MEDIUM_GREY = '#757575';
 /** The theme's blue-grey a shade darker, for small text on white (5.4:1). */
 export const DARK_BLUE_GREY = '#546E7A';
+/** The presence blue darkened for text on white (5.8:1): a dialog's leading action. */
+export const DARK_BLUE = '#1565C0';

@@ -1,10 +1,17 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { FixedText } from './fixed_text';
 import { MONTSERRAT } from './fonts';
 import { Glyph } from './glyph';
+import { webAria } from './web_aria';
 
 const GREY = '#9E9E9E';
+/**
+ * The field's height whether it shows the hint or typed text, which are drawn at
+ * different sizes: the first character typed must not push the screen down.
+ */
+const FIELD_HEIGHT = 54;
 
 interface LoginFieldProps {
   readonly value: string;
@@ -15,6 +22,10 @@ interface LoginFieldProps {
   /** Shown under the field while set. */
   readonly error: string | null;
   readonly secure?: boolean;
+  /** What the keyboard's enter key says, and does. */
+  readonly returnKeyType: ReturnKeyTypeOptions;
+  readonly onSubmitEditing: () => void;
+  readonly ref?: Ref<TextInput>;
   readonly testID: string;
 }
 
@@ -30,8 +41,12 @@ export function LoginField({
   icon,
   error,
   secure,
+  returnKeyType,
+  onSubmitEditing,
+  ref,
   testID,
 }: LoginFieldProps) {
+  const errorId = `${testID}.error`;
   return (
     <View>
       <View style={styles.fill}>
@@ -39,6 +54,7 @@ export function LoginField({
           <Glyph name={icon} size={20} color={GREY} />
         </View>
         <TextInput
+          ref={ref}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
@@ -48,10 +64,20 @@ export function LoginField({
           autoCorrect={false}
           allowFontScaling={false}
           style={[styles.input, value === '' ? styles.hint : styles.typed]}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          accessibilityLabel={hint}
+          accessibilityHint={error ?? undefined}
+          {...webAria(error === null ? {} : { 'aria-describedby': errorId, 'aria-invalid': true })}
           testID={testID}
         />
       </View>
-      {error !== null && <FixedText style={styles.error}>{error}</FixedText>}
+      {error !== null && (
+        <FixedText style={styles.error} nativeID={errorId} testID={errorId}>
+          {error}
+        </FixedText>
+      )}
     </View>
   );
 }
@@ -68,6 +94,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
+    height: FIELD_HEIGHT,
     paddingVertical: 14,
     borderWidth: 0,
     outlineWidth: 0,

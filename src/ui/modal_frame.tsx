@@ -3,25 +3,39 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { DARK_BLUE_GREY, WHITE } from './colours';
 import { FixedText } from './fixed_text';
+import { useBackgroundHidden } from './modal_background';
 
-interface ModalFrameProps {
-  /** What a screen reader calls the dialog or sheet. */
-  readonly name: string;
-  /** The name of the dimmed area around it, which closes it like a dismissal. */
+const stay = () => undefined;
+
+/** A tap on the dimmed area, the back action or Escape closes it like a dismissal. */
+interface Dismissible {
+  /** The name of the dimmed area around it. */
   readonly closeLabel: string;
   readonly onClose: () => void;
+}
+
+/** Only its own buttons lead on: a tap outside, the back action and Escape do nothing. */
+interface Undismissible {
+  readonly closeLabel?: undefined;
+  readonly onClose?: undefined;
+}
+
+type ModalFrameProps = (Dismissible | Undismissible) & {
+  /** What a screen reader calls the dialog or sheet. */
+  readonly name: string;
   /** A dialog in the middle, or a sheet at the bottom that slides up. */
   readonly placement: 'centre' | 'bottom';
   readonly style?: StyleProp<ViewStyle>;
-  /** The content's id; the dimmed area is `${testID}.backdrop`. */
+  /** The content's id; the dimmed area's is `backdropTestID`, by default `${testID}.backdrop`. */
   readonly testID: string;
+  readonly backdropTestID?: string;
   readonly children: ReactNode;
-}
+};
 
 /**
- * The frame of the app's dialogs and sheets: a modal over a dimmed backdrop that
- * closes it, the content marked modal for screen readers. In the browser the
- * modal's own container is the dialog, so the name goes there too.
+ * The frame of the app's dialogs and sheets: a modal over a dimmed backdrop, the
+ * content marked modal for screen readers and the screen behind hidden from them.
+ * In the browser the modal's own container is the dialog, so the name goes there too.
  */
 export function ModalFrame({
   name,
@@ -30,24 +44,30 @@ export function ModalFrame({
   placement,
   style,
   testID,
+  backdropTestID = `${testID}.backdrop`,
   children,
 }: ModalFrameProps) {
+  useBackgroundHidden();
   const centre = placement === 'centre';
   return (
     <Modal
       visible
       transparent
       animationType={centre ? 'fade' : 'slide'}
-      onRequestClose={onClose}
+      onRequestClose={onClose ?? stay}
       aria-label={name}
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        testID={`${testID}.backdrop`}
-      />
+      {onClose === undefined ? (
+        <View style={styles.backdrop} testID={backdropTestID} />
+      ) : (
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          testID={backdropTestID}
+        />
+      )}
       <View style={centre ? styles.centre : styles.bottom} pointerEvents="box-none">
         <View
           style={[centre ? styles.dialog : styles.sheet, style]}

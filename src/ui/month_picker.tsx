@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { firstOfMonth, monthIndex, MONTH_NAMES, type MonthRange } from '../period/months';
 import { baseColor } from '../settings';
-import { DARK_GREY, GREY, WHITE } from './colours';
+import { DARK_BLUE_GREY, DARK_GREY, GREY, WHITE } from './colours';
 import { FixedText } from './fixed_text';
 import { Glyph } from './glyph';
 import { DialogButton, ModalFrame } from './modal_frame';
@@ -137,7 +137,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  selectedCell: { backgroundColor: baseColor },
+  // White reads on the theme's blue-grey only a shade darker.
+  selectedCell: { backgroundColor: DARK_BLUE_GREY },
   cellText: { color: DARK_GREY, fontSize: 15 },
   disabledText: { color: '#BDBDBD' },
   selectedText: { color: WHITE, fontWeight: 'bold' },

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { BAR, segmentStyle, trackStyle } from './progress_bar_look';
+import { BAR, PROGRESS_NAME, segmentStyle, trackStyle } from './progress_bar_look';
 
 /**
  * A thin indeterminate linear progress bar in blue-grey that fills its parent's
@@ -35,6 +35,7 @@ export function ProgressBar({ testID }: { testID?: string }) {
       style={styles.track}
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={PROGRESS_NAME}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
       <Animated.View

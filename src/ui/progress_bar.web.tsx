@@ -2,7 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssAnimation, startedAgo } from './css_animation';
-import { BAR, segmentStyle, SWEEP_FROM, SWEEP_TO, trackStyle } from './progress_bar_look';
+import {
+  BAR,
+  PROGRESS_NAME,
+  segmentStyle,
+  SWEEP_FROM,
+  SWEEP_TO,
+  trackStyle,
+} from './progress_bar_look';
 import { splashSweepMs } from './web_splash.web';
 
 /**
@@ -13,7 +20,12 @@ import { splashSweepMs } from './web_splash.web';
 export function ProgressBar({ testID }: { testID?: string }) {
   const [phase] = useState(() => startedAgo(splashSweepMs()));
   return (
-    <View style={styles.track} testID={testID} accessibilityRole="progressbar">
+    <View
+      style={styles.track}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={PROGRESS_NAME}
+    >
       <View style={[styles.segment, styles.sweep, phase]} />
     </View>
   );

@@ -2,6 +2,9 @@ import type { ViewStyle } from 'react-native';
 
 import { baseColor } from '../settings';
 
+/** What a screen reader calls a running bar. */
+export const PROGRESS_NAME = 'Memuat';
+
 /**
  * The bar's look, in plain values: the phones' bar, the browser's bar and the web
  * build's splash (scripts/web_splash.ts) all draw it from here.

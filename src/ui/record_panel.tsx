@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APP_BAR_COLOR, AppBar } from './app_bar';
+import { APP_BAR_COLOR } from './app_bar';
 import { WHITE } from './colours';
+import { AppBarScreen } from './screen_frame';
 
 /**
  * A record screen whose list sits on a white panel with rounded top corners,
@@ -10,10 +11,9 @@ import { WHITE } from './colours';
  */
 export function RecordPanelScreen({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.screen}>
-      <AppBar title={title} />
+    <AppBarScreen title={title} style={styles.screen}>
       <View style={styles.panel}>{children}</View>
-    </View>
+    </AppBarScreen>
   );
 }
 

@@ -1,9 +1,13 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { DARK_BLUE, RED } from './colours';
 import { FixedText } from './fixed_text';
+import { ModalFrame } from './modal_frame';
 
+const TITLE = 'Pembaruan Aplikasi';
 const MESSAGE =
   'Versi terbaru sudah tersedia, silahkan pilih tombol download untuk memperbarui aplikasi';
+const CONTINUE = 'Tidak, tetap gunakan versi ini';
 
 interface UpdateDialogProps {
   readonly visible: boolean;
@@ -13,6 +17,28 @@ interface UpdateDialogProps {
   readonly onDownload: () => void;
 }
 
+function UpdateButton(props: {
+  label: string;
+  colour: string;
+  size: number;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      <FixedText style={[styles.buttonText, { color: props.colour, fontSize: props.size }]}>
+        {props.label}
+      </FixedText>
+    </Pressable>
+  );
+}
+
 /**
  * The offer of a newer version. Neither a tap outside nor the back action closes it:
  * with a mandatory update nothing may lead past it, and the optional one keeps the
@@ -20,50 +46,43 @@ interface UpdateDialogProps {
  */
 export function UpdateDialog({ visible, force, onContinue, onDownload }: UpdateDialogProps) {
   const { width } = useWindowDimensions();
+  if (!visible) {
+    return null;
+  }
+  const buttonSize = width * 0.03;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={[styles.title, { fontSize: width * 0.04 }]}>Pembaruan Aplikasi</Text>
-          <Text style={[styles.message, { fontSize: width * 0.035 }]}>{MESSAGE}</Text>
-          <View style={styles.actions}>
-            {!force && (
-              <Pressable onPress={onContinue} style={styles.button} testID="update.continue">
-                <FixedText style={[styles.continue, { fontSize: width * 0.03 }]}>
-                  Tidak, tetap gunakan versi ini
-                </FixedText>
-              </Pressable>
-            )}
-            <Pressable onPress={onDownload} style={styles.button} testID="update.download">
-              <FixedText style={[styles.download, { fontSize: width * 0.03 }]}>Download</FixedText>
-            </Pressable>
-          </View>
-        </View>
+    <ModalFrame name={TITLE} placement="centre" style={styles.dialog} testID="update">
+      <Text style={[styles.title, { fontSize: width * 0.04 }]} accessibilityRole="header">
+        {TITLE}
+      </Text>
+      <Text style={[styles.message, { fontSize: width * 0.035 }]}>{MESSAGE}</Text>
+      <View style={styles.actions}>
+        {!force && (
+          <UpdateButton
+            label={CONTINUE}
+            colour={RED}
+            size={buttonSize}
+            onPress={onContinue}
+            testID="update.continue"
+          />
+        )}
+        <UpdateButton
+          label="Download"
+          colour={DARK_BLUE}
+          size={buttonSize}
+          onPress={onDownload}
+          testID="update.download"
+        />
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
+  dialog: { paddingTop: 24, paddingHorizontal: 24 },
   title: { fontWeight: 'bold', color: '#212121', marginBottom: 16 },
   message: { color: '#616161', marginBottom: 16 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 8, paddingVertical: 10 },
-  continue: { color: '#F44336', fontWeight: '600' },
-  download: { color: '#2196F3', fontWeight: '600' },
+  buttonText: { fontWeight: '600' },
 });
