@@ -17,6 +17,7 @@ import {
   waitForRoute,
   waitForText,
 } from './harness/app';
+import { accessibilityFaults } from './harness/accessibility';
 import { launchChromium, newPhone, type PhoneOptions } from './harness/browser';
 import { startServer, type RunningServer } from './harness/server';
 
@@ -57,6 +58,7 @@ describe('presence', () => {
     await waitForText(page, 'home.action', (text) => text === 'Masuk');
     assert.equal(await backgroundOf(page, 'home.action'), STRONG_BLUE);
     assert.equal(await textOf(page, 'home.masuk-time'), '00:00');
+    assert.deepEqual(await accessibilityFaults(page), []);
 
     await page.getByTestId('home.action').click();
     await expectToast(page, 'Presensi Berhasil');
@@ -118,12 +120,14 @@ describe('presence', () => {
     const page = await phone({ position: INSIDE, sim: { bssid: OTHER_BSSID } });
     await openAndSignIn(page, DEMO_ACCOUNTS.guard.username);
     await waitForText(page, 'home.shift-title', (text) => text === 'Shift Tersedia');
-    const card = page.locator('[data-testid^="home.shift."]').filter({ hasText: 'Shift Pagi' });
+    const card = page.getByRole('button', { name: /^Shift Pagi 2026-12-21, 07:00 - 15:00, / });
     await card.waitFor();
+    assert.deepEqual(await accessibilityFaults(page), []);
     await card.click();
 
     await page.getByText('Detail Shift').waitFor();
     await waitForText(page, 'detail.action', (text) => text === 'Masuk Shift Pagi');
+    assert.deepEqual(await accessibilityFaults(page), []);
     await page.getByTestId('detail.action').click();
     await expectToast(page, 'Presensi Berhasil');
     await waitForText(page, 'detail.masuk-time', (text) => text === '10:00');
@@ -132,6 +136,17 @@ describe('presence', () => {
     await page.getByTestId('detail.action').click();
     await waitForText(page, 'detail.pulang-time', (text) => text === '10:00');
     await waitForText(page, 'detail.action', (text) => text === 'Shift Pagi');
+    assert.equal(
+      await page.getByTestId('detail.action').getAttribute('aria-label'),
+      'Tidak ada aksi untuk Shift Pagi',
+    );
+
+    // A message belongs to the shift's screen: back on the home screen it is gone.
+    await page.getByTestId('detail.action').click();
+    await expectToast(page, 'Aksi Tidak Tersedia');
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByTestId('home.shift-title').waitFor();
+    assert.equal(await page.getByTestId('toast').count(), 0);
     await page.context().close();
   });
 
@@ -179,6 +194,7 @@ describe('presence', () => {
     });
     await openAndSignIn(page, DEMO_ACCOUNTS.supervisor.username, '/HomeIos');
     await waitForText(page, 'home.action', (text) => text === 'Masuk');
+    assert.deepEqual(await accessibilityFaults(page), []);
     await page.getByTestId('home.action').click();
     await expectToast(page, 'Presensi Berhasil');
     await waitForText(page, 'home.action', (text) => text === 'Pulang');
@@ -188,6 +204,102 @@ describe('presence', () => {
     assert.equal(form.get('mock'), '0');
     assert.equal(form.get('android_id'), form.get('andro_id'));
     assert.equal(form.get('android_brand'), form.get('android_device'));
+    await page.context().close();
+  });
+
+  it("reloads the home screen pulled down with the mouse, after the spinner's one-second wait", async () => {
+    const context = await newPhone(browser, server.url, { position: INSIDE });
+    await context.clock.install({ time: new Date(FIXED_NOW) });
+    const page = await context.newPage();
+    await openAndSignIn(page, DEMO_ACCOUNTS.diligent.username);
+    await waitForText(page, 'home.name', (text) => text === DEMO_ACCOUNTS.diligent.nama);
+    const reloads: string[] = [];
+    page.on('request', (request) =>
+      reloads.push(new URL(request.url()).pathname.split('/').pop() ?? ''),
+    );
+
+    // Time stands still from here: the wait is counted out by hand.
+    await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 1000)));
+    const menu = await page.getByText('Menu Aplikasi').boundingBox();
+    assert.ok(menu);
+    await page.mouse.move(menu.x + 10, menu.y);
+    await page.mouse.down();
+    await page.mouse.move(menu.x + 10, menu.y + 120, { steps: 8 });
+    await page.mouse.up();
+    await page.getByTestId('pullToRefresh.spinner').waitFor();
+    await page.clock.runFor(999);
+    assert.deepEqual(reloads, []);
+    await page.clock.runFor(1);
+    await page.getByTestId('pullToRefresh.spinner').waitFor({ state: 'detached' });
+    await page.waitForResponse((response) => response.url().endsWith('/data_presensi'));
+    assert.deepEqual([...new Set(reloads)].sort(), [
+      'data_presensi',
+      'data_sorvik',
+      'shift_satpam',
+    ]);
+    await context.close();
+  });
+
+  it('keeps the fields and the presence card in place while typing and saving, long texts inside', async () => {
+    const page = await phone({ position: INSIDE, sim: { bssid: OTHER_BSSID } });
+    const long = 'Terlambat karena hujan deras dan jalan tergenang sepanjang pagi';
+    await page.route('**/data_presensi', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: Record<string, string> };
+      Object.assign(json.data, {
+        status_absen: long,
+        status_transport: long,
+        lokasi: long,
+        hari: long,
+      });
+      await route.fulfill({ response, json });
+    });
+    await page.goto('/');
+    await waitForRoute(page, '/Login');
+    const field = page.getByTestId('login.username');
+    const empty = await field.boundingBox();
+    await field.press('a');
+    assert.deepEqual(await field.boundingBox(), empty);
+    await field.fill('');
+    await signIn(page, DEMO_ACCOUNTS.latecomer.username);
+    await waitForRoute(page, '/Home');
+    await waitForText(page, 'home.lokasi', (text) => text === long);
+
+    const card = page.getByTestId('home.card');
+    const box = await card.boundingBox();
+    assert.ok(box);
+    assert.equal(box.height, 195);
+    for (const testID of [
+      'home.hari',
+      'home.status-absen',
+      'home.status-transport',
+      'home.lokasi',
+    ]) {
+      // The line that holds the value: cut short at the card's edge.
+      const line = await page.getByTestId(testID).evaluate((element) => {
+        const shown = element.tagName === 'SPAN' ? element.parentElement : element;
+        const { left, right } = (shown ?? element).getBoundingClientRect();
+        return { left, right };
+      });
+      assert.ok(line.left >= box.x && line.right <= box.x + box.width, `${testID} leaves the card`);
+    }
+
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/save_absen', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    const times = await page.getByTestId('home.masuk-time').boundingBox();
+    await page.getByTestId('home.action').click();
+    await page.getByTestId('loading-overlay').waitFor();
+    assert.equal(await page.getByTestId('home.action').count(), 0);
+    assert.deepEqual(await card.boundingBox(), box);
+    assert.deepEqual(await page.getByTestId('home.masuk-time').boundingBox(), times);
+    answer();
+    await page.getByTestId('toast').waitFor();
+    // The reload after the save may still be passing through the rewriting route.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.context().close();
   });
 

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
+import { accessibilityFaults, namesExposed } from './harness/accessibility';
 import { expectToast, signIn, waitForRoute } from './harness/app';
 import { launchChromium, newPhone } from './harness/browser';
 import { startServer, type RunningServer } from './harness/server';
@@ -43,6 +44,8 @@ describe('start-up and login', () => {
 
       await page.goto('/');
       await waitForRoute(page, '/Login');
+      await page.getByTestId('login.submit').waitFor();
+      assert.deepEqual(await accessibilityFaults(page), []);
       await signIn(page, staff, 'bukan-sandinya');
       await expectToast(page, 'Login Gagal');
       assert.equal(await page.getByTestId('login.username').inputValue(), staff);
@@ -73,14 +76,56 @@ describe('start-up and login', () => {
     });
   });
 
+  it('covers the form while the login is out: the cover is announced, the form out of reach', async () => {
+    await withServer({}, async (server) => {
+      const context = await newPhone(browser, server.url, { position: null });
+      const page = await context.newPage();
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/login', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      await waitForRoute(page, '/Login');
+      await signIn(page, staff);
+
+      const cover = page.getByRole('progressbar', { name: 'Memuat' });
+      await cover.waitFor();
+      assert.equal(
+        await cover.evaluate((bar) => bar.closest('[aria-live]')?.getAttribute('aria-live')),
+        'polite',
+      );
+      const exposed = await namesExposed(page);
+      assert.ok(exposed.includes('Memuat'));
+      assert.deepEqual(
+        ['Username', 'Password', 'Sign In'].filter((name) => exposed.includes(name)),
+        [],
+      );
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
+      assert.deepEqual(await accessibilityFaults(page), []);
+
+      release();
+      await waitForRoute(page, '/Home');
+      await context.close();
+    });
+  });
+
   it('offers another version with a way to continue when the update is optional', async () => {
     await withServer({ APP_VERSION: '0.0.6', APP_FORCE_UPDATE: 'no' }, async (server) => {
       const context = await newPhone(browser, server.url, { position: null });
       const page = await context.newPage();
       await page.goto('/');
-      await page.getByText('Pembaruan Aplikasi').waitFor({ timeout: 15_000 });
+      const dialog = page.getByRole('dialog', { name: 'Pembaruan Aplikasi' });
+      await dialog.waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('update.download').count(), 1);
-      await page.getByTestId('update.continue').click();
+      assert.deepEqual(await accessibilityFaults(page), []);
+      // Only its buttons lead on: neither Escape nor a tap beside it closes it.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('update.backdrop').click({ position: { x: 5, y: 5 } });
+      assert.equal(await dialog.count(), 1);
+      await page.getByRole('button', { name: 'Tidak, tetap gunakan versi ini' }).click();
       await waitForRoute(page, '/Login');
       await context.close();
     });
@@ -114,6 +159,8 @@ describe('start-up and login', () => {
       await expectToast(page, 'Failed Connect');
       const refresh = page.getByTestId('startup.refresh');
       await refresh.waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Refresh' }).count(), 1);
+      assert.deepEqual(await accessibilityFaults(page), []);
 
       await page.unroute('**/cek_koneksi');
       await refresh.click();
@@ -127,6 +174,10 @@ describe('start-up and login', () => {
       const context = await newPhone(browser, server.url, { position: null });
       const page = await context.newPage();
       await page.goto('/');
+      // While the check runs: the logo and a running bar, both named.
+      await page.getByRole('progressbar', { name: 'Memuat' }).waitFor();
+      await page.getByRole('img', { name: 'Portal Pegawai ZEV' }).first().waitFor();
+      assert.deepEqual(await accessibilityFaults(page), []);
       await expectToast(page, "Can't Connect Host", 20_000);
       await page.getByTestId('startup.refresh').waitFor();
       // The late answer is ignored: the screen stays where it is.

@@ -79,6 +79,30 @@ describe('the login screen', () => {
     expect(loginRequests(http)).toEqual([]);
   });
 
+  it.each([
+    ['', '', ['Username harus diisi', 'Password harus diisi']],
+    ['ali', '', [undefined, 'Password harus diisi']],
+  ])(
+    'tells a screen reader under each field %j, %j what is missing',
+    async (username, password, hints) => {
+      await openLoginScreen(server(accepted('tok')));
+      await signIn(username, password);
+      const fields = [screen.getByLabelText('Username'), screen.getByLabelText('Password')];
+      expect(fields.map((field) => field.props.accessibilityHint)).toEqual(hints);
+    },
+  );
+
+  it('signs in from the keyboard: the enter key in the password field', async () => {
+    const http = server(accepted('tok'));
+    await openLoginScreen(http);
+    fireEvent.changeText(screen.getByLabelText('Username'), 'ali');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await advance(0);
+    expect(loginRequests(http)).toHaveLength(1);
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
+  });
+
   it('clears both error texts once a press finds both fields filled', async () => {
     const http = server(accepted('tok'));
     await openLoginScreen(http);

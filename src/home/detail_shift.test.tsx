@@ -129,6 +129,17 @@ describe("the guard's action button", () => {
   });
 });
 
+describe("the guard's action button to a screen reader", () => {
+  it.each([
+    ['in_ok', 'Masuk Malam'],
+    ['out_no', 'Pulang Malam, tidak tersedia'],
+    ['selesai', 'Tidak ada aksi untuk Malam'],
+  ])('status %j is the button %j', async (status, name) => {
+    await showShift(detailShiftJson({ status_presensi: status }));
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('detail.action'));
+  });
+});
+
 describe("a guard's save", () => {
   it('asks the phone step by step and sends the build id as both device ids, the shift id last', async () => {
     await showShift(detailShiftJson({ lokasi_detail_id: '' }));

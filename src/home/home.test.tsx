@@ -301,3 +301,25 @@ describe('the presence box', () => {
     expect([text('home.masuk-time'), text('home.pulang-time')]).toEqual(['07:12', '16:03']);
   });
 });
+
+describe('the controls to a screen reader', () => {
+  it('names the photo, which opens the profile, and each tile by its label', async () => {
+    await showHome(userJson({ bawahan: 2 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+    expect(test.navigation.navigate).toHaveBeenCalledWith('ProfileSorvik');
+    for (const label of ['Presensi', 'Statistik', 'Gaji', 'Berita', 'Nilai', 'Monitoring']) {
+      expect(screen.getByRole('button', { name: label }).props.testID).toBe(`home.menu.${label}`);
+    }
+  });
+
+  it('names a shift card by shift and date, then its hours and campus', async () => {
+    await showHome(userJson({ fungsional: 'Satpam' }), presensiJson({ is_shift: '1' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Pagi 04-03-2024, 07:00 - 15:00, Kampus Utama' }),
+    );
+    expect(test.navigation.navigate).toHaveBeenCalledWith('DetailShift', {
+      idShift: '31',
+      tanggal: '04-03-2024',
+    });
+  });
+});

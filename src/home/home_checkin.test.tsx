@@ -116,6 +116,20 @@ describe('the action button', () => {
   });
 });
 
+describe('the action button to a screen reader', () => {
+  it.each([
+    ['in_ok', 'Masuk'],
+    ['out_ok', 'Pulang'],
+    ['in_no', 'Masuk, tidak tersedia'],
+    ['out_no', 'Pulang, tidak tersedia'],
+    ['', 'Tidak ada aksi'],
+    ['done', 'Tidak ada aksi'],
+  ])('status %j is the button %j, as the colour tells the eye', async (status, name) => {
+    await showHome(presensiJson({ status_presensi: status }));
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('home.action'));
+  });
+});
+
 describe('a check-in', () => {
   it('asks the phone step by step and sends the stored position and location', async () => {
     await showHome();
