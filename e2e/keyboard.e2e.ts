@@ -172,9 +172,13 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await sheet.waitFor();
     await tabTo(page, 'Ya, Saya Pulang');
+    const checkOut = page.waitForResponse((response) => response.url().endsWith('/save_absen'));
     await page.keyboard.press('Enter');
-    await expectToast(page, 'Presensi Berhasil');
-    assert.equal(new URLSearchParams(saves[0]).get('aksi'), 'out_ok');
+    assert.equal(
+      new URLSearchParams((await checkOut).request().postData() ?? '').get('aksi'),
+      'out_ok',
+    );
+    await waitForText(page, 'home.pulang-time', (text) => text === '10:00');
 
     await tabTo(page, 'Profil');
     await page.keyboard.press('Enter');
