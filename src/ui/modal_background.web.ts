@@ -5,9 +5,9 @@ let shown = 0;
 
 /**
  * The browser's modal is marked aria-modal, yet Chromium keeps the app behind it
- * in the accessibility tree, and the keyboard could reach it past the focus trap's
- * edges. The modal's page lies outside the app's root element, so an inert root
- * takes everything else out of reach while any modal shows.
+ * in the accessibility tree, where a screen reader still finds it. The modal is
+ * drawn outside the app's root element, so an inert root takes everything else
+ * out of reach, of screen readers and the keyboard alike, while any modal shows.
  */
 export function useBackgroundHidden(): void {
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, type ViewProps } from 'react-native';
 
 /** Page attributes that react-native-web passes on but React Native's types do not name. */
 export interface WebAria {
@@ -19,7 +19,7 @@ export function webAria(attributes: WebAria): object {
  * readers skip it, and the browser makes it inert, so neither a screen reader nor
  * the keyboard reaches what the eye cannot.
  */
-export function coveredWhile(covered: boolean): object {
+export function coveredWhile(covered: boolean): ViewProps {
   return {
     accessibilityElementsHidden: covered,
     importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
