@@ -120,23 +120,30 @@ describe('statistics, monitoring and profile', () => {
     await page.getByTestId('statistik.bulan.chart.disc').waitFor();
     const sweep = await page.evaluate(
       () =>
-        new Promise<{ animations: number; mutations: number }>((resolve) => {
+        new Promise<{ animations: number; turning: number; mutations: number }>((resolve) => {
           const chart = document.querySelector('[data-testid="statistik.bulan.chart"]');
           if (chart === null) {
             throw new Error('no chart');
           }
-          const animations = chart.getAnimations({ subtree: true }).length;
+          const running = chart.getAnimations({ subtree: true });
+          const animations = running.length;
+          // Each must really turn: keyframes the browser could not read carry no transform.
+          const turning = running.filter((animation) =>
+            (animation.effect as KeyframeEffect | null)
+              ?.getKeyframes()
+              .some((frame) => String(frame.transform).startsWith('rotate(')),
+          ).length;
           let mutations = 0;
           const observer = new MutationObserver((records) => (mutations += records.length));
           observer.observe(chart, { attributes: true, childList: true, subtree: true });
           setTimeout(() => {
             observer.disconnect();
-            resolve({ animations, mutations });
+            resolve({ animations, turning, mutations });
           }, 900);
         }),
     );
     // Four turning layers, and not one change to the page while they turn.
-    assert.deepEqual(sweep, { animations: 4, mutations: 0 });
+    assert.deepEqual(sweep, { animations: 4, turning: 4, mutations: 0 });
 
     assert.equal(
       await textOf(page, 'statistik.bulan.title'),

@@ -1,20 +1,16 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { cssAnimation } from './css_animation';
 import { PIE_SWEEP_MS } from './pie_geometry';
 import type { SweepStyles } from './pie_sweep_styles';
 
-/** react-native-web's CSS animation styles, which React Native's types do not list. */
-interface CssAnimation {
-  readonly animationKeyframes: Readonly<Record<string, ViewStyle>>;
-  readonly animationDuration: string;
-  readonly animationTimingFunction: string;
-  readonly animationFillMode: string;
-  readonly transform: ViewStyle['transform'];
-}
-
+/**
+ * Keyframes take CSS transform texts: react-native-web writes a transform list
+ * inside keyframes as no valid CSS at all.
+ */
 function turn(degrees: readonly [number, number, number]): ViewStyle {
-  const [start, middle, end] = degrees.map((degree) => [{ rotate: `${degree}deg` }]);
-  const animation: CssAnimation = {
+  const [start, middle, end] = degrees.map((degree) => `rotate(${degree}deg)`);
+  return cssAnimation({
     animationKeyframes: {
       '0%': { transform: start },
       '50%': { transform: middle },
@@ -24,8 +20,7 @@ function turn(degrees: readonly [number, number, number]): ViewStyle {
     animationTimingFunction: 'linear',
     animationFillMode: 'both',
     transform: end,
-  };
-  return animation as ViewStyle;
+  });
 }
 
 /**

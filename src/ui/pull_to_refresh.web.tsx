@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { useRef, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { baseColor } from '../settings';
 import { WHITE } from './colours';
@@ -40,11 +40,21 @@ function isMouse(event: { nativeEvent: { pointerType?: string } }): boolean {
 /**
  * The browser draws no refresh control, so the pull is read here from touch and
  * mouse events while the scroll view is at its top. The indicator follows the
- * pull through an animated value, without a React render per movement.
+ * pull through its element's own style: react-native-web's Animated would render
+ * React on every movement.
  */
 export function PullToRefresh({ refresh, children }: PullToRefreshProps) {
   const gesture = useRef<{ startY: number; distance: number } | null>(null);
-  const [pull] = useState(() => new Animated.Value(0));
+  const indicator = useRef<View>(null);
+  /** Shows the pull `distance` on the indicator, straight on its element. */
+  const showPull = (distance: number) => {
+    const element = indicator.current as unknown as HTMLElement | null;
+    if (element !== null) {
+      const shown = Math.min(distance, PULL_THRESHOLD) / PULL_THRESHOLD;
+      element.style.opacity = String(shown);
+      element.style.transform = `translateY(${-INDICATOR + shown * (INDICATOR + 16)}px)`;
+    }
+  };
 
   if (refresh === undefined) {
     return children({});
@@ -59,24 +69,17 @@ export function PullToRefresh({ refresh, children }: PullToRefreshProps) {
     const current = gesture.current;
     if (current !== null) {
       current.distance = Math.max(0, pageY(event) - current.startY);
-      pull.setValue(Math.min(current.distance, PULL_THRESHOLD * 1.5));
+      showPull(current.distance);
     }
   };
   const end = () => {
     const current = gesture.current;
     gesture.current = null;
-    pull.setValue(0);
+    showPull(0);
     if (current !== null && current.distance >= PULL_THRESHOLD) {
       void refresh.onRefresh();
     }
   };
-
-  const translateY = pull.interpolate({
-    inputRange: [0, PULL_THRESHOLD],
-    outputRange: [-INDICATOR, 16],
-    extrapolate: 'clamp',
-  });
-  const opacity = pull.interpolate({ inputRange: [0, PULL_THRESHOLD], outputRange: [0, 1] });
 
   return (
     <View
@@ -96,13 +99,14 @@ export function PullToRefresh({ refresh, children }: PullToRefreshProps) {
           <ActivityIndicator color={baseColor} accessibilityLabel="Memuat ulang" />
         </View>
       ) : (
-        <Animated.View
-          style={[styles.indicator, { opacity, transform: [{ translateY }] }]}
+        <View
+          ref={indicator}
+          style={[styles.indicator, styles.hidden]}
           pointerEvents="none"
           aria-hidden
         >
           <ActivityIndicator color={baseColor} animating={false} hidesWhenStopped={false} />
-        </Animated.View>
+        </View>
       )}
     </View>
   );
@@ -127,4 +131,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   shown: { transform: [{ translateY: 16 }] },
+  hidden: { opacity: 0, transform: [{ translateY: -INDICATOR }] },
 });
