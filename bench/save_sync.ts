@@ -19,6 +19,7 @@ import { createRepos } from '../server/src/repos/index.js';
 import { DEMO_ACCOUNTS, DEMO_REKTORAT } from '../server/src/seed/demo_facts.js';
 import { hashDemoPasswords, seedDemo } from '../server/src/seed/seed.js';
 import { readSettings } from '../server/src/settings.js';
+import { saveForm } from '../server/test/forms.js';
 import { writeResult } from './results';
 
 const DAYS = 300;
@@ -29,23 +30,10 @@ type Mode = (typeof MODES)[number];
 
 const atJakarta = (date: string, time: string) => new Date(`${date}T${time}:00+07:00`);
 
-function saveForm(aksi: string, presensi: string): string {
-  return new URLSearchParams({
-    ip: '192.168.10.23',
-    aksi,
-    presensi,
-    ip_gateway: '192.168.10.1',
-    android_id: 'a1b2c3d4e5f60718',
-    android_brand: 'samsung',
-    android_device: 'a52q',
-    andro_id: 'TP1A.220624.014',
-    bssid: 'de:ad:be:ef:00:01',
-    lokasi: '1~Kampus Utama Velmora~1~Gedung Rektorat',
-    latlong: `${DEMO_REKTORAT.latitude}~${DEMO_REKTORAT.longitude}`,
-    wifiname: 'ZEV-Tamu',
-    mock: '0',
-    versi: '0.0.5',
-  }).toString();
+const INSIDE = { latitude: DEMO_REKTORAT.latitude, longitude: DEMO_REKTORAT.longitude };
+
+function checkForm(aksi: string, presensi: string): string {
+  return new URLSearchParams(saveForm(aksi, presensi, INSIDE)).toString();
 }
 
 async function run(mode: Mode, hashes: Awaited<ReturnType<typeof hashDemoPasswords>>) {
@@ -93,9 +81,9 @@ async function run(mode: Mode, hashes: Awaited<ReturnType<typeof hashDemoPasswor
     for (let day = 0; day < DAYS; day += 1) {
       const date = addDays(today, day);
       now = atJakarta(date, '07:00');
-      const { presensi } = await save(saveForm('in_ok', '0'));
+      const { presensi } = await save(checkForm('in_ok', '0'));
       now = atJakarta(date, '16:05');
-      await save(saveForm('out_ok', String(presensi)));
+      await save(checkForm('out_ok', String(presensi)));
     }
     const totalMs = performance.now() - started;
     const sorted = [...latencies].sort((a, b) => a - b);

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEMO_REKTORAT } from '../server/src/seed/demo_facts';
+import { saveForm } from '../server/test/forms';
 import { paced, percentile, saturate, send, type Call } from './http_load';
 import { median } from './page_timing';
 import { BENCH_LOGIN_KEY, BENCH_PASSWORD, startBenchServer } from './reference_server';
@@ -46,22 +47,9 @@ const READS: Readonly<Record<string, string | undefined>> = {
   }).toString(),
 };
 
-const CHECK_IN = new URLSearchParams({
-  ip: '192.168.10.23',
-  aksi: 'in_ok',
-  presensi: '0',
-  ip_gateway: '192.168.10.1',
-  android_id: 'a1b2c3d4e5f60718',
-  android_brand: 'samsung',
-  android_device: 'a52q',
-  andro_id: 'TP1A.220624.014',
-  bssid: 'de:ad:be:ef:00:01',
-  lokasi: '1~Kampus Utama Velmora~1~Gedung Rektorat',
-  latlong: `${DEMO_REKTORAT.latitude}~${DEMO_REKTORAT.longitude}`,
-  wifiname: 'ZEV-Tamu',
-  mock: '0',
-  versi: '0.0.5',
-}).toString();
+const CHECK_IN = new URLSearchParams(
+  saveForm('in_ok', '0', { latitude: DEMO_REKTORAT.latitude, longitude: DEMO_REKTORAT.longitude }),
+).toString();
 
 async function answer(url: string, form: string | undefined, key: string): Promise<string> {
   const response = await fetch(url, {
