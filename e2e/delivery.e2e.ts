@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { waitForRoute } from './harness/app';
-import { launchChromium, newPhone } from './harness/browser';
-import { startServer, type RunningServer } from './harness/server';
+import { newPhone } from './harness/browser';
+import { browserAndServer } from './harness/suite';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** The export names scripts index-<hash>.js and assets name.<hash>.ext. */
@@ -29,21 +29,11 @@ async function waitForLoginScreen(page: Page): Promise<void> {
 }
 
 describe('delivery of the web build', () => {
-  let browser: Browser;
-  let server: RunningServer;
-
-  before(async () => {
-    browser = await launchChromium();
-    // The start-up check answers late, so the start-up screen stays long enough to look at.
-    server = await startServer({ CEK_KONEKSI_DELAY_MS: '1500' });
-  });
-  after(async () => {
-    await browser.close();
-    await server.stop();
-  });
+  // The start-up check answers late, so the start-up screen stays long enough to look at.
+  const suite = browserAndServer({ CEK_KONEKSI_DELAY_MS: '1500' });
 
   it('sends hashed files compressed and cached for good; a repeat visit asks for none of them', async () => {
-    const context = await newPhone(browser, server.url, { position: null });
+    const context = await newPhone(suite.browser, suite.server.url, { position: null });
     const first = await context.newPage();
     const responses: Response[] = [];
     first.on('response', (response) => responses.push(response));
@@ -96,7 +86,7 @@ describe('delivery of the web build', () => {
     const boxes = async (page: Page, logo: string, bar: string) =>
       Promise.all([page.locator(logo).boundingBox(), page.locator(bar).boundingBox()]);
 
-    const context = await newPhone(browser, server.url, { position: null });
+    const context = await newPhone(suite.browser, suite.server.url, { position: null });
     const withoutScript = await context.newPage();
     await withoutScript.route('**/_expo/static/js/**', (route) => route.abort());
     await withoutScript.goto('/');
@@ -117,7 +107,7 @@ describe('delivery of the web build', () => {
   });
 
   it('draws the start-up logo while the font requests are still held back', async () => {
-    const context = await newPhone(browser, server.url, { position: null });
+    const context = await newPhone(suite.browser, suite.server.url, { position: null });
     const page = await context.newPage();
     const held: string[] = [];
     let release = () => {};

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_REKTORAT } from '../server/src/seed/demo_facts';
 import { accessibilityFaults, namesExposed } from './harness/accessibility';
 import { expectToast, waitForRoute, waitForText } from './harness/app';
-import { launchChromium, newPhone } from './harness/browser';
-import { E2E_PASSWORD, startServer, type RunningServer } from './harness/server';
+import { newPhone } from './harness/browser';
+import { browserAndServer } from './harness/suite';
+import { E2E_PASSWORD } from './harness/server';
 
 /** Monday 21 December 2026, 10:00 in Jakarta: the staff member has not checked in yet. */
 const FIXED_NOW = '2026-12-21T03:00:00Z';
@@ -49,20 +50,10 @@ async function controls(landmark: Locator): Promise<string[]> {
 }
 
 describe('the keyboard alone', () => {
-  let browser: Browser;
-  let server: RunningServer;
-
-  before(async () => {
-    browser = await launchChromium();
-    server = await startServer({ FIXED_NOW });
-  });
-  after(async () => {
-    await browser.close();
-    await server.stop();
-  });
+  const suite = browserAndServer({ FIXED_NOW });
 
   async function phone(): Promise<Page> {
-    const context = await newPhone(browser, server.url, {
+    const context = await newPhone(suite.browser, suite.server.url, {
       position: INSIDE,
       sim: { bssid: '02:11:22:33:44:55' },
     });

@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_REKTORAT } from '../server/src/seed/demo_facts';
 import { accessibilityFaults } from './harness/accessibility';
 import { openAndSignIn, textOf, waitForRoute, waitForText } from './harness/app';
-import { launchChromium, newPhone } from './harness/browser';
+import { newPhone } from './harness/browser';
+import { browserAndServer } from './harness/suite';
 import { swipe, waitForSelected } from './harness/gestures';
-import { E2E_PASSWORD, startServer, type RunningServer } from './harness/server';
+import { E2E_PASSWORD } from './harness/server';
 import { API_PATH } from './harness/web_build';
 
 /** Monday 21 December 2026, 10:00 in Jakarta, for the server and the browser alike. */
@@ -25,20 +26,10 @@ interface Answer {
 type Counts = readonly [ontime: number, telat: number, belum: number];
 
 describe('statistics, monitoring and profile', () => {
-  let browser: Browser;
-  let server: RunningServer;
-
-  before(async () => {
-    browser = await launchChromium();
-    server = await startServer({ FIXED_NOW });
-  });
-  after(async () => {
-    await browser.close();
-    await server.stop();
-  });
+  const suite = browserAndServer({ FIXED_NOW });
 
   async function phone(): Promise<Page> {
-    const context = await newPhone(browser, server.url, { position: null });
+    const context = await newPhone(suite.browser, suite.server.url, { position: null });
     // The day starts where the server's stands, then time runs: a clock standing
     // still would stop the pager's spring (it measures time with Date).
     await context.clock.install({ time: new Date(FIXED_NOW) });
@@ -48,7 +39,7 @@ describe('statistics, monitoring and profile', () => {
 
   /** The server asked directly, as the app would, with a session of `username`. */
   async function post(token: string, endpoint: string, form: Record<string, string>) {
-    const response = await fetch(server.url + API_PATH + endpoint, {
+    const response = await fetch(suite.server.url + API_PATH + endpoint, {
       method: 'POST',
       headers: { 'Z3V-API-KEY': token, 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams(form).toString(),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   DEMO_ACCOUNTS,
@@ -18,8 +18,9 @@ import {
   waitForText,
 } from './harness/app';
 import { accessibilityFaults } from './harness/accessibility';
-import { launchChromium, newPhone, type PhoneOptions } from './harness/browser';
-import { startServer, type RunningServer } from './harness/server';
+import { newPhone, type PhoneOptions } from './harness/browser';
+import { startServer } from './harness/server';
+import { browserAndServer } from './harness/suite';
 
 /** Monday 21 December 2026, 10:00 in Jakarta: late for the staff, inside the guard's morning shift. */
 const FIXED_NOW = '2026-12-21T03:00:00Z';
@@ -34,20 +35,10 @@ async function backgroundOf(page: Page, testID: string): Promise<string> {
 }
 
 describe('presence', () => {
-  let browser: Browser;
-  let server: RunningServer;
-
-  before(async () => {
-    browser = await launchChromium();
-    server = await startServer({ FIXED_NOW });
-  });
-  after(async () => {
-    await browser.close();
-    await server.stop();
-  });
+  const suite = browserAndServer({ FIXED_NOW });
 
   async function phone(options: PhoneOptions): Promise<Page> {
-    const context = await newPhone(browser, server.url, options);
+    const context = await newPhone(suite.browser, suite.server.url, options);
     return context.newPage();
   }
 
@@ -154,7 +145,7 @@ describe('presence', () => {
     // A server of its own: the guard's morning shift is recorded by the test above.
     const own = await startServer({ FIXED_NOW });
     try {
-      const context = await newPhone(browser, own.url, {
+      const context = await newPhone(suite.browser, own.url, {
         position: INSIDE,
         sim: { platform: 'ios', wifiName: null },
       });
@@ -208,7 +199,7 @@ describe('presence', () => {
   });
 
   it("reloads the home screen pulled down with the mouse, after the spinner's one-second wait", async () => {
-    const context = await newPhone(browser, server.url, { position: INSIDE });
+    const context = await newPhone(suite.browser, suite.server.url, { position: INSIDE });
     await context.clock.install({ time: new Date(FIXED_NOW) });
     const page = await context.newPage();
     await openAndSignIn(page, DEMO_ACCOUNTS.diligent.username);

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_REKTORAT } from '../server/src/seed/demo_facts';
 import { DEMO_APPRAISAL_COMPONENTS } from '../server/src/seed/record_facts';
 import { expectToast, openAndSignIn, textOf, waitForText } from './harness/app';
 import { accessibilityFaults } from './harness/accessibility';
-import { launchChromium, newPhone, type PhoneOptions } from './harness/browser';
+import { newPhone, type PhoneOptions } from './harness/browser';
+import { browserAndServer } from './harness/suite';
 import { swipe, waitForSelected } from './harness/gestures';
-import { startServer, type RunningServer } from './harness/server';
 
 /** Monday 21 December 2026, 10:00 in Jakarta, for the server and the browser alike. */
 const FIXED_NOW = '2026-12-21T03:00:00Z';
@@ -45,20 +45,13 @@ async function ariaSelected(page: Page, testID: string): Promise<string | null> 
 }
 
 describe('the personal record screens', () => {
-  let browser: Browser;
-  let server: RunningServer;
-
-  before(async () => {
-    browser = await launchChromium();
-    server = await startServer({ FIXED_NOW });
-  });
-  after(async () => {
-    await browser.close();
-    await server.stop();
-  });
+  const suite = browserAndServer({ FIXED_NOW });
 
   async function phone(options: Partial<PhoneOptions> = {}): Promise<Page> {
-    const context = await newPhone(browser, server.url, { position: INSIDE, ...options });
+    const context = await newPhone(suite.browser, suite.server.url, {
+      position: INSIDE,
+      ...options,
+    });
     // The browser's clock starts at the server's moment and runs on, so animations end.
     await context.clock.install({ time: new Date(FIXED_NOW) });
     return context.newPage();

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
 import { openAndSignIn, waitForRoute } from './harness/app';
-import { launchChromium, newPhone } from './harness/browser';
-import { startServer, type RunningServer } from './harness/server';
+import { newPhone } from './harness/browser';
+import { browserAndServer } from './harness/suite';
 
 /** The supervisor's home places every tile that opens a screen of the app. */
 const TILES = ['Presensi', 'Statistik', 'Gaji', 'Berita', 'Nilai', 'Monitoring'] as const;
@@ -18,19 +16,10 @@ declare global {
 }
 
 describe('the web app under its security headers', () => {
-  let browser: Browser;
-  let server: RunningServer;
-  before(async () => {
-    browser = await launchChromium();
-    server = await startServer();
-  });
-  after(async () => {
-    await browser.close();
-    await server.stop();
-  });
+  const suite = browserAndServer();
 
   it('runs every screen without breaking its content security policy', async () => {
-    const context = await newPhone(browser, server.url, { position: null });
+    const context = await newPhone(suite.browser, suite.server.url, { position: null });
     await context.addInitScript(() => {
       window.policyViolations = [];
       document.addEventListener('securitypolicyviolation', (event) => {
@@ -52,14 +41,18 @@ describe('the web app under its security headers', () => {
   });
 
   it('refuses to be shown inside another site', async () => {
-    const context = await browser.newContext();
+    const context = await suite.browser.newContext();
     const page = await context.newPage();
-    await page.setContent(`<iframe src="${server.url}/" width="400" height="800"></iframe>`);
+    await page.setContent(`<iframe src="${suite.server.url}/" width="400" height="800"></iframe>`);
     const frame = page.frames().find((each) => each !== page.mainFrame());
     assert.ok(frame);
     await frame.waitForLoadState();
     assert.equal(await frame.locator('[data-testid="startup.logo"]').count(), 0);
-    assert.notEqual(frame.url(), `${server.url}/`, 'the browser does not render the app there');
+    assert.notEqual(
+      frame.url(),
+      `${suite.server.url}/`,
+      'the browser does not render the app there',
+    );
     await context.close();
   });
 });
