@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { Suspense, useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
 import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -23,6 +22,7 @@ import { platform, registerPlatform } from './platform/registry';
 import { preloadPushedScreens, PUSHED_SCREENS } from './screens';
 import { isLoggedIn } from './session';
 import { appTitle, baseColor } from './settings';
+import { createStackNavigator } from './stack_navigator';
 import { CHECK_DELAY_MS, CHECK_LIMIT_MS, checkConnection } from './startup_check';
 import { STARTUP_LAYOUT } from './startup_layout';
 import { FixedText } from './ui/fixed_text';
@@ -43,7 +43,7 @@ export function main(): void {
   platform().chrome.setStatusBarColor(baseColor);
 }
 
-const Stack = createNativeStackNavigator<RootStack>();
+const Stack = createStackNavigator<RootStack>();
 
 /** Every screen; the start-up screen comes first on every launch. */
 export function AppStack() {

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AppStack } from './main';
@@ -16,9 +17,13 @@ import { switchTo, webLinking, type NamedRoute, type RootStack } from './navigat
 import { preloadPushedScreens } from './screens';
 import { createFakePlatform } from './platform/fakes';
 import { registerPlatform } from './platform/registry';
+import { createStackNavigator as createBrowserStackNavigator } from './stack_navigator.web';
 
-describe('switching to a named route', () => {
-  const Stack = createNativeStackNavigator<RootStack>();
+describe.each([
+  ['phones', createNativeStackNavigator],
+  ['the browser', createBrowserStackNavigator],
+])('switching to a named route (stack of %s)', (_, createStack) => {
+  const Stack = createStack<RootStack>();
 
   /** A screen with a button for each way of leaving it. */
   function Probe({ name }: { name: string }) {
@@ -52,6 +57,48 @@ describe('switching to a named route', () => {
     expect(screen.getByTestId('login.canGoBack')).toHaveTextContent('false');
     expect(screen.queryByTestId('home.push')).toBeNull();
     expect(screen.queryByTestId('gaji.push')).toBeNull();
+  });
+});
+
+describe("the browser's stack", () => {
+  const Stack = createBrowserStackNavigator<RootStack>();
+
+  /** Counts its own presses, so a screen that was mounted anew shows 0 again. */
+  function Counter({ name }: { name: string }) {
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    const [count, setCount] = useState(0);
+    return (
+      <>
+        <Pressable testID={`${name}.count`} onPress={() => setCount(count + 1)}>
+          <Text>{count}</Text>
+        </Pressable>
+        <Pressable testID={`${name}.push`} onPress={() => navigation.navigate('Gaji')} />
+        <Pressable testID={`${name}.back`} onPress={() => navigation.goBack()} />
+      </>
+    );
+  }
+
+  it('keeps the screen below mounted but hidden, and shows it again unchanged on back', () => {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home">{() => <Counter name="home" />}</Stack.Screen>
+          <Stack.Screen name="Gaji">{() => <Counter name="gaji" />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByTestId('home.count'));
+    fireEvent.press(screen.getByTestId('home.push'));
+
+    expect(screen.getByTestId('home.count', { includeHiddenElements: true })).toHaveTextContent(
+      '1',
+    );
+    expect(screen.queryByTestId('home.count')).toBeNull();
+    expect(screen.getByTestId('gaji.count')).toHaveTextContent('0');
+
+    fireEvent.press(screen.getByTestId('gaji.back'));
+    expect(screen.getByTestId('home.count')).toHaveTextContent('1');
+    expect(screen.queryByTestId('gaji.count', { includeHiddenElements: true })).toBeNull();
   });
 });
 

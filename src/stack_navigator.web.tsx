@@ -1,0 +1,89 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/native';
+import type {
+  createNativeStackNavigator,
+  NativeStackNavigatorProps,
+} from '@react-navigation/native-stack';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * The browser's stack. The native stack's web view draws each screen in a box of
+ * its own with the library's header and animation modules around it, which the
+ * app never shows (every screen draws its own bar, `headerShown` is off); this
+ * draws the same boxes — the focused screen over the theme's background, the
+ * others kept mounted but hidden from sight and from screen readers — without
+ * pulling those modules into the page's first script.
+ */
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NativeStackNavigatorProps) {
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const { colors } = useTheme();
+  return render(
+    <View style={styles.stack}>
+      {state.routes.map((route, index) => {
+        const descriptor = descriptors[route.key];
+        return descriptor ? (
+          <Scene
+            key={route.key}
+            descriptor={descriptor}
+            focused={index === state.index}
+            background={colors.background}
+          />
+        ) : null;
+      })}
+    </View>,
+  );
+}
+
+/** One screen's box; unchanged screens below the top are not drawn again. */
+const Scene = memo(function Scene({
+  descriptor,
+  focused,
+  background,
+}: {
+  descriptor: { render(): ReactNode };
+  focused: boolean;
+  background: string;
+}) {
+  return (
+    <View
+      aria-hidden={!focused}
+      style={[styles.scene, { backgroundColor: background }, !focused && styles.hidden]}
+    >
+      {descriptor.render()}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  scene: StyleSheet.absoluteFill,
+  hidden: { display: 'none' },
+});
+
+export const createStackNavigator = ((config?: object) =>
+  createNavigatorFactory(WebStackNavigator)(config)) as typeof createNativeStackNavigator;
