@@ -37,8 +37,26 @@ describe('delivery of the web build', () => {
     const first = await context.newPage();
     const responses: Response[] = [];
     first.on('response', (response) => responses.push(response));
+    // What was asked for before the start-up check answered.
+    const askedBeforeCheck: string[] = [];
+    let checkAnswered = false;
+    first.on('request', (request) => {
+      if (!checkAnswered) askedBeforeCheck.push(pathOf(request.url()));
+    });
+    first.on('response', (response) => {
+      if (pathOf(response.url()).endsWith('/cek_koneksi')) checkAnswered = true;
+    });
     await first.goto('/');
     await waitForLoginScreen(first);
+
+    // The first script holds the start-up screen alone; the login and home screens'
+    // scripts come while its check waits, so neither screen waits for one.
+    for (const script of ['login-', 'home_pages-']) {
+      assert.ok(
+        askedBeforeCheck.some((path) => path.startsWith(`/_expo/static/js/web/${script}`)),
+        `${script} script asked for during the start-up wait`,
+      );
+    }
 
     const index = responses.find((response) => pathOf(response.url()) === '/');
     assert.equal(await index?.headerValue('cache-control'), 'no-cache');

@@ -5,9 +5,6 @@ import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from './api/debug_log';
-import { HomePage } from './home/home';
-import { HomeIosPage } from './home/home_ios';
-import { LoginPage } from './login';
 import { useLoginService } from './login_api';
 import {
   homeRoute,
@@ -19,7 +16,12 @@ import {
 } from './navigation';
 import { nativePlatform } from './platform';
 import { platform, registerPlatform } from './platform/registry';
-import { preloadPushedScreens, PUSHED_SCREENS } from './screens';
+import {
+  NAMED_SCREENS,
+  preloadNamedScreens,
+  preloadPushedScreens,
+  PUSHED_SCREENS,
+} from './screens';
 import { isLoggedIn } from './session';
 import { appTitle, baseColor } from './settings';
 import { createStackNavigator } from './stack_navigator';
@@ -56,9 +58,9 @@ export function AppStack() {
       )}
     >
       <Stack.Screen name="Startup" component={MyHomePage} />
-      <Stack.Screen name="Login" component={LoginPage} />
-      <Stack.Screen name="Home" component={HomePage} />
-      <Stack.Screen name="HomeIos" component={HomeIosPage} />
+      <Stack.Screen name="Login" component={NAMED_SCREENS.Login} />
+      <Stack.Screen name="Home" component={NAMED_SCREENS.Home} />
+      <Stack.Screen name="HomeIos" component={NAMED_SCREENS.HomeIos} />
       {(Object.keys(PUSHED_SCREENS) as PushedRoute[]).map((route) => (
         <Stack.Screen key={route} name={route} component={PUSHED_SCREENS[route] as ComponentType} />
       ))}
@@ -90,7 +92,7 @@ export function MyApp() {
   );
 }
 
-/** The pushed screens open from the home screen: their scripts come while it shows. */
+/** The pushed screens open from the home screen: their script comes while it shows. */
 function preloadFromHome(state: NavigationState | undefined): void {
   const route = state?.routes[state.index]?.name;
   if (route === 'Home' || route === 'HomeIos') {
@@ -179,6 +181,7 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
   }
 
   const onCreate = useEffectEvent(() => {
+    void preloadNamedScreens();
     platform().chrome.lockPortrait().catch(logFailure('Portrait lock failed'));
     requestLocationPermission();
     // loadData without setting loading, which starts out set.

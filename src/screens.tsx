@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen, type LazyScreen } from './lazy_screen';
-import type { PushedRoute, ScreenProps } from './navigation';
-import { loadPushedScreens } from './pushed_screens_loader';
+import type { NamedRoute, PushedRoute, ScreenProps } from './navigation';
+import { loadHomeScreens, loadLoginScreen, loadPushedScreens } from './screen_loaders';
 
 type Pages = Awaited<ReturnType<typeof loadPushedScreens>>;
 
@@ -36,9 +36,29 @@ const LAZY_SCREENS = {
 export const PUSHED_SCREENS: { readonly [R in PushedRoute]: ComponentType<ScreenProps<R>> } =
   LAZY_SCREENS;
 
+/** The login and home screens, each in a script of its own. */
+export const NAMED_SCREENS = {
+  Login: lazyScreen(() => loadLoginScreen().then((m) => m.LoginPage)),
+  Home: lazyScreen(() => loadHomeScreens().then((m) => m.HomePage)),
+  HomeIos: lazyScreen(() => loadHomeScreens().then((m) => m.HomeIosPage)),
+} satisfies { readonly [R in NamedRoute]: LazyScreen<ScreenProps<R>> };
+
 /** A failure is left for the screen's own opening, which tries again. */
-export async function preloadPushedScreens(): Promise<void> {
-  await Promise.all(Object.values(LAZY_SCREENS).map((screen) => screen.preload())).catch(
-    () => undefined,
-  );
+async function preload(screens: readonly Pick<LazyScreen<object>, 'preload'>[]): Promise<void> {
+  await Promise.all(screens.map((screen) => screen.preload())).catch(() => undefined);
+}
+
+/**
+ * Fetched while the start-up check waits, before the check has said where it goes
+ * (the login flag is read only after the connection is confirmed): the login
+ * screen first, the smaller home script after it.
+ */
+export async function preloadNamedScreens(): Promise<void> {
+  await preload([NAMED_SCREENS.Login]);
+  await preload([NAMED_SCREENS.Home]);
+}
+
+/** The pushed screens open from the home screen: their script comes while it shows. */
+export function preloadPushedScreens(): Promise<void> {
+  return preload(Object.values(LAZY_SCREENS));
 }

@@ -1,0 +1,3 @@
+/** Both home dashboards, one script on the web (see screen_loaders.web.ts). */
+export { HomePage } from './home';
+export { HomeIosPage } from './home_ios';

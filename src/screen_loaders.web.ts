@@ -1,0 +1,16 @@
+/**
+ * The web export makes each `import()` here a script of its own, fetched when first
+ * asked for: the first script holds the start-up screen alone.
+ */
+
+export function loadLoginScreen(): Promise<typeof import('./login')> {
+  return import('./login');
+}
+
+export function loadHomeScreens(): Promise<typeof import('./home/home_pages')> {
+  return import('./home/home_pages');
+}
+
+export function loadPushedScreens(): Promise<typeof import('./pushed_screens')> {
+  return import('./pushed_screens');
+}
