@@ -25,8 +25,8 @@ declare global {
 
 /**
  * Installed before any script of the page: long tasks from the start, and the
- * first frame on which each watched element is there. The start-up logo counts
- * once its picture has arrived.
+ * first frame on which each watched element is there and visible. The start-up
+ * logo counts once its picture has arrived.
  */
 function instrument(watched: readonly string[]): void {
   const timing = { shown: {} as Record<string, number>, longTasks: [] as [number, number][] };
@@ -36,10 +36,15 @@ function instrument(watched: readonly string[]): void {
       timing.longTasks.push([entry.startTime, entry.duration]);
     }
   }).observe({ type: 'longtask', buffered: true });
+  // Screens drawn ahead are in the page but hidden: they count once visible.
   const isThere = (id: string) => {
     const element = document.querySelector(`[data-testid="${id}"]`);
     const picture = element?.querySelector('img');
-    return element !== null && (picture == null || (picture.complete && picture.naturalWidth > 0));
+    return (
+      element !== null &&
+      element.checkVisibility() &&
+      (picture == null || (picture.complete && picture.naturalWidth > 0))
+    );
   };
   let queued = false;
   const check = () => {

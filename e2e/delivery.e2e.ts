@@ -73,6 +73,11 @@ describe('delivery of the web build', () => {
     for (const response of hashed) {
       const path = pathOf(response.url());
       assert.equal(await response.headerValue('cache-control'), IMMUTABLE, path);
+      if (path.endsWith('.js')) {
+        // Compiled whole on a background thread, not function by function at start-up.
+        const text = (await response.body()).toString('utf8');
+        assert.ok(text.startsWith('//# allFunctionsCalledOnLoad\n'), `compile hint in ${path}`);
+      }
       if (/\.(js|ttf)$/.test(path)) {
         assert.match(
           (await response.headerValue('content-encoding')) ?? 'none',

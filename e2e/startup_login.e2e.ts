@@ -56,6 +56,8 @@ describe('start-up and login', () => {
 
       await page.reload();
       await waitForRoute(page, '/Home');
+      // The login screen drawn ahead during the check is dropped unseen.
+      await page.getByTestId('home.photo').waitFor();
       assert.equal(await page.getByTestId('login.username').count(), 0);
 
       // The flag says logged out while the old token is still stored: the next

@@ -4,11 +4,13 @@
  * 1. index.html draws the start-up screen itself (logo and bar), so it shows while
  *    the entry script is still on its way, as a phone shows its splash screen; the
  *    app takes it away once its own start-up screen is drawn.
- * 2. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
+ * 2. Every script asks the browser to compile all of its functions at once (see
+ *    `addCompileHints`).
+ * 3. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
  *    highest levels, which cost too much time to spend per request; the server
  *    picks one by the request's Accept-Encoding.
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -53,6 +55,35 @@ export function addSplash(dir: string): string {
     );
   }
   return href;
+}
+
+/** V8's explicit compile hint, which must open the script. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * A browser compiles a function when it is first called, on the page's one thread:
+ * at start-up that is most of the script, so the start-up screen's work came in long
+ * blocking tasks. With the hint, Chromium compiles the whole script on a background
+ * thread while it streams in (other browsers ignore the comment). Each source map
+ * gets an empty first line to match.
+ */
+export function addCompileHints(dir: string): number {
+  const scripts = filesUnder(join(dir, '_expo', 'static', 'js')).filter((file) =>
+    file.endsWith('.js'),
+  );
+  for (const script of scripts) {
+    const code = readFileSync(script, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) {
+      continue;
+    }
+    writeFileSync(script, COMPILE_HINT + code);
+    const mapFile = `${script}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
+  return scripts.length;
 }
 
 function brotli(body: Buffer, file: string): Promise<Buffer> {
@@ -106,6 +137,7 @@ async function main([dir, option]: readonly string[]): Promise<void> {
   if (option !== '--no-logo') {
     console.log(`index.html draws the start-up screen with ${addSplash(dir)}`);
   }
+  console.log(`Compile hints in ${addCompileHints(dir)} scripts`);
   const files = await precompress(dir);
   const total = (key: 'bytes' | 'brotli' | 'gzip') =>
     Math.round(files.reduce((sum, file) => sum + file[key], 0) / 1024);

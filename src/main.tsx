@@ -181,7 +181,13 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
   }
 
   const onCreate = useEffectEvent(() => {
-    void preloadNamedScreens();
+    void preloadNamedScreens().then(() => {
+      // In the browser the login screen is drawn hidden during the wait, so that once
+      // the check sends the user there it only has to be shown.
+      if (Platform.OS === 'web' && mounted.current) {
+        navigation.preload('Login');
+      }
+    });
     platform().chrome.lockPortrait().catch(logFailure('Portrait lock failed'));
     requestLocationPermission();
     // loadData without setting loading, which starts out set.

@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AppStack } from './main';
@@ -99,6 +99,54 @@ describe("the browser's stack", () => {
     fireEvent.press(screen.getByTestId('gaji.back'));
     expect(screen.getByTestId('home.count')).toHaveTextContent('1');
     expect(screen.queryByTestId('gaji.count', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe("the browser's stack, drawing ahead", () => {
+  const Stack = createBrowserStackNavigator<RootStack>();
+  let loginMounts = 0;
+
+  function Start() {
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    return (
+      <>
+        <Pressable testID="start.preload" onPress={() => navigation.preload('Login')} />
+        <Pressable testID="start.switch" onPress={() => switchTo(navigation, 'Login')} />
+      </>
+    );
+  }
+
+  function Login() {
+    const [typed, setTyped] = useState('');
+    useEffect(() => {
+      loginMounts += 1;
+    }, []);
+    return (
+      <Pressable testID="login.type" onPress={() => setTyped(`${typed}a`)}>
+        <Text>{typed}</Text>
+      </Pressable>
+    );
+  }
+
+  it('draws a preloaded screen hidden and shows that very screen when switched to', () => {
+    loginMounts = 0;
+    render(
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Startup" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Startup" component={Start} />
+          <Stack.Screen name="Login" component={Login} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByTestId('start.preload'));
+    expect(loginMounts).toBe(1);
+    expect(screen.queryByTestId('login.type')).toBeNull();
+    fireEvent.press(screen.getByTestId('login.type', { includeHiddenElements: true }));
+
+    fireEvent.press(screen.getByTestId('start.switch'));
+    expect(screen.getByTestId('login.type')).toHaveTextContent('a');
+    expect(loginMounts).toBe(1);
+    expect(screen.queryByTestId('start.switch', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -1,4 +1,9 @@
-import type { LinkingOptions, NavigationProp, ParamListBase } from '@react-navigation/native';
+import type {
+  LinkingOptions,
+  NavigationProp,
+  ParamListBase,
+  StackNavigationState,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
@@ -54,7 +59,14 @@ export const webLinking: LinkingOptions<RootStack> = {
 };
 
 export function switchTo(navigation: NavigationProp<ParamListBase>, route: NamedRoute): void {
-  navigation.reset({ index: 0, routes: [{ name: route }] });
+  // A screen drawn ahead (`navigation.preload`, stack navigators only) keeps its
+  // key, so it is shown as it was drawn.
+  const stack = navigation.getState() as Partial<StackNavigationState<ParamListBase>> | undefined;
+  const preloaded = stack?.preloadedRoutes?.find((entry) => entry.name === route);
+  navigation.reset({
+    index: 0,
+    routes: [preloaded ? { name: route, key: preloaded.key } : { name: route }],
+  });
 }
 
 /** Asked anew at each use: "/HomeIos" on iOS, "/Home" everywhere else. */

@@ -16,8 +16,8 @@ import { StyleSheet, View } from 'react-native';
  * its own with the library's header and animation modules around it, which the
  * app never shows (every screen draws its own bar, `headerShown` is off); this
  * draws the same boxes — the focused screen over the theme's background, the
- * others kept mounted but hidden from sight and from screen readers — without
- * pulling those modules into the page's first script.
+ * others (and preloaded ones) kept mounted but hidden from sight and from screen
+ * readers — without pulling those modules into the page's first script.
  */
 function WebStackNavigator({
   id,
@@ -30,7 +30,7 @@ function WebStackNavigator({
   screenLayout,
   UNSTABLE_router,
 }: NativeStackNavigatorProps) {
-  const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
+  const { state, descriptors, describe, render } = useNavigationBuilder(StackRouter, {
     id,
     initialRouteName,
     UNSTABLE_routeNamesChangeBehavior,
@@ -42,19 +42,32 @@ function WebStackNavigator({
     UNSTABLE_router,
   });
   const { colors } = useTheme();
+  // A preloaded screen is drawn hidden; once navigated to under its key it is the
+  // same element, shown without being drawn again.
+  const scenes = [
+    ...state.routes.map((route, index) => ({
+      route,
+      descriptor: descriptors[route.key],
+      focused: index === state.index,
+    })),
+    ...state.preloadedRoutes.map((route) => ({
+      route,
+      descriptor: describe(route, true),
+      focused: false,
+    })),
+  ];
   return render(
     <View style={styles.stack}>
-      {state.routes.map((route, index) => {
-        const descriptor = descriptors[route.key];
-        return descriptor ? (
+      {scenes.map(({ route, descriptor, focused }) =>
+        descriptor ? (
           <Scene
             key={route.key}
             descriptor={descriptor}
-            focused={index === state.index}
+            focused={focused}
             background={colors.background}
           />
-        ) : null;
-      })}
+        ) : null,
+      )}
     </View>,
   );
 }

@@ -27,6 +27,8 @@ export interface FakeNavigation {
   navigate: jest.Mock;
   reset: jest.Mock;
   goBack: jest.Mock;
+  /** No screens drawn ahead: the stack's state is not modelled. */
+  getState: jest.Mock;
 }
 
 export function setUpScreenTest(): ScreenTest {
@@ -45,6 +47,7 @@ export function setUpScreenTest(): ScreenTest {
       navigate: jest.fn(),
       reset: jest.fn(),
       goBack: jest.fn(),
+      getState: jest.fn(() => undefined),
     };
   });
   afterEach(() => {
