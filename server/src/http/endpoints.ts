@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 
 import { tokenDigest, sameSecret } from '../auth/secrets.js';
 import type { Context } from '../context.js';
@@ -51,7 +51,12 @@ interface UserEndpoint<K extends string, O extends string> extends Endpoint<K, O
   }): Answer | Promise<Answer>;
 }
 
-type Check = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined>;
+/**
+ * A check before the body is read. Written with a callback rather than as an async
+ * function: nearly every request passes, and an async hook costs a promise and a
+ * turn of the microtask queue on each; a check that answers calls no `done`.
+ */
+type Check = onRequestHookHandler;
 
 function headerKey(request: FastifyRequest): string | undefined {
   const value = request.headers[KEY_HEADER];
@@ -88,9 +93,16 @@ function register<K extends string, O extends string>(
     url,
     onRequest: checks,
     schema: fields.length + optional.length > 0 ? { body: formSchema(fields, optional) } : {},
-    // The schema has checked every field; an endpoint without fields reads none.
-    handler: async (request, reply) =>
-      send(reply, await handle(request.body as Form<K, O>, request)),
+    // The schema has checked every field; an endpoint without fields reads none. Most
+    // answers are ready at once and are sent without waiting on a promise.
+    handler: (request, reply) => {
+      const answer = handle(request.body as Form<K, O>, request);
+      if (answer instanceof Promise) {
+        return answer.then((ready) => send(reply, ready));
+      }
+      send(reply, answer);
+      return undefined;
+    },
   });
   app.route({
     method: [...OTHER_METHODS],
@@ -105,12 +117,13 @@ export function publicEndpoint<K extends string>(
   context: Context,
   endpoint: PublicEndpoint<K>,
 ): void {
-  const checkLoginKey: Check = async (request, reply) => {
+  const checkLoginKey: Check = (request, reply, done) => {
     const key = headerKey(request);
     if (key === undefined || !sameSecret(key, context.settings.loginApiKey)) {
-      return reply.code(401).send({ status: false, message: 'Invalid API key' });
+      reply.code(401).send({ status: false, message: 'Invalid API key' });
+      return;
     }
-    return undefined;
+    done();
   };
   const checks = endpoint.guard === 'login-key' ? [checkLoginKey] : [];
   register(app, endpoint, checks, (form, request) => endpoint.handle({ form, request }));
@@ -122,22 +135,24 @@ export function userEndpoint<K extends string, O extends string = never>(
   context: Context,
   endpoint: UserEndpoint<K, O>,
 ): void {
-  const checkToken: Check = async (request, reply) => {
+  const checkToken: Check = (request, reply, done) => {
     const token = headerKey(request);
     const { repos, settings } = context;
     const userId =
       token && repos.sessions.userOf(tokenDigest(token), context.clock(), settings.sessionIdleMs);
     if (!userId) {
-      return send(reply, unauthorized);
+      send(reply, unauthorized);
+      return;
     }
     if (
       endpoint.saves &&
       (repos.users.profile(userId)?.b ?? CLOSED_ACCOUNT_MARK) >= CLOSED_ACCOUNT_MARK
     ) {
-      return send(reply, accountClosed);
+      send(reply, accountClosed);
+      return;
     }
     request.userId = userId;
-    return undefined;
+    done();
   };
   register(app, endpoint, [checkToken], (form, request) =>
     endpoint.handle({ form, userId: request.userId, request }),

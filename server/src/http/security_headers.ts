@@ -37,14 +37,18 @@ export function securityHeaders(settings: Settings): Readonly<Record<string, str
   };
 }
 
-/** Registered before every other hook, so that answers sent from a hook carry them too. */
+/**
+ * Registered before every other hook, so that answers sent from a hook carry them too.
+ * A callback hook: it runs on every request, and an async one would cost each a promise.
+ */
 export function installSecurityHeaders(app: FastifyInstance, settings: Settings): void {
   const headers = securityHeaders(settings);
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.headers(headers);
     if (request.url.startsWith(API_PREFIX)) {
       // Answers hold tokens and personal records: no cache, shared or private, keeps them.
       reply.header('cache-control', 'no-store');
     }
+    done();
   });
 }
