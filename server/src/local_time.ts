@@ -64,13 +64,23 @@ function formatMoment(instant: Date, timeZone: string): LocalMoment {
   };
 }
 
+/**
+ * Days since 1970-01-01. Read from the fixed places of "2026-12-19" rather than by
+ * parsing an ISO text: every answer reckons a few dates, a month list one per day.
+ */
 function dayNumber(date: string): number {
-  return Date.parse(`${date}T00:00:00Z`) / DAY_MS;
+  const year = Number(date.slice(0, 4));
+  const month = Number(date.slice(5, 7));
+  const day = Number(date.slice(8, 10));
+  return Date.UTC(year, month - 1, day) / DAY_MS;
 }
+
+/** 1970-01-01, day 0, was a Thursday. */
+const THURSDAY = 4;
 
 /** The Indonesian day name of a calendar date. */
 export function hari(date: string): string {
-  return HARI[new Date(`${date}T00:00:00Z`).getUTCDay()] ?? '';
+  return HARI[(((dayNumber(date) + THURSDAY) % 7) + 7) % 7] ?? '';
 }
 
 export function addDays(date: string, days: number): string {
@@ -78,8 +88,14 @@ export function addDays(date: string, days: number): string {
 }
 
 export function minutesOfDay(time: string): number {
-  const [hours = 0, minutes = 0] = time.split(':').map(Number);
-  return hours * 60 + minutes;
+  const colon = time.indexOf(':');
+  if (colon < 0) {
+    return Number(time) * 60;
+  }
+  const end = time.indexOf(':', colon + 1);
+  return (
+    Number(time.slice(0, colon)) * 60 + Number(time.slice(colon + 1, end < 0 ? undefined : end))
+  );
 }
 
 /** Minutes from midnight at the start of `origin` to `moment`, by the wall clock. */
