@@ -25,10 +25,8 @@ type Reads = (repos: Repos, userId: number, form: URLSearchParams, today: string
 export const FLOOR_READS: Readonly<Record<string, Reads>> = {
   data_sorvik: (repos, userId) => repos.users.profile(userId),
   data_presensi: (repos, userId, _form, today) => [
-    repos.users.profile(userId),
-    repos.schedules.workHours(userId),
+    repos.presensi.workingDay(userId, today),
     repos.locations.assignedTo(userId),
-    repos.presensi.daily(userId, today),
   ],
   data_presensi_pegawai: (repos, userId, form) => {
     const month = form.get('bulan')?.padStart(2, '0');

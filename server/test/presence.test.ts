@@ -151,6 +151,25 @@ describe('data_presensi', () => {
     assert.equal(after.durasi_kerja, '08:45');
   });
 
+  it('shows the building of the check-in after the user is moved elsewhere or nowhere', async (t) => {
+    const server = await startServer(t);
+    const token = server.tokenFor('staff');
+    await checkIn(server, token, jakarta('2026-12-21T07:20'));
+    const moves: [label: string, sql: string][] = [
+      [
+        'moved to the car park',
+        `UPDATE user_lokasi SET gedung_id = (SELECT id FROM gedung WHERE nama = '${DEMO_AREA_PARKIR.nama}')
+          WHERE user_id = ?`,
+      ],
+      ['assigned nowhere', 'DELETE FROM user_lokasi WHERE user_id = ?'],
+    ];
+    for (const [label, sql] of moves) {
+      server.repos.db.prepare(sql).run(server.userId('staff'));
+      const data = await presensi(server, token, loadForm(DEMO_AREA_PARKIR));
+      assert.deepEqual([data.lokasi_detail, data.waktu_masuk], ['Gedung Rektorat', '07:20'], label);
+    }
+  });
+
   it('tells a guard on shift duty that the day is recorded per shift', async (t) => {
     const server = await startServer(t);
     const token = server.tokenFor('guard');

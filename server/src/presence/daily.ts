@@ -17,10 +17,11 @@ export interface DailyTarget extends PresenceTarget {
  * locations assigned to the user. Guards on shift duty record per shift instead.
  */
 export function dailyTarget(context: Context, userId: number, now: Now): DailyTarget {
-  const { users, schedules, locations, presensi } = context.repos;
+  const { locations, presensi } = context.repos;
   const tanggal = now.local.date;
-  const hours = schedules.workHours(userId);
-  const isShift = users.profile(userId)?.isShift;
+  const day = presensi.workingDay(userId, tanggal);
+  const hours = day?.hours;
+  const isShift = day?.isShift;
   const period = hours && !(isShift ?? true) ? { tanggal, hours } : undefined;
   return {
     userId,
@@ -28,7 +29,7 @@ export function dailyTarget(context: Context, userId: number, now: Now): DailyTa
     shiftId: null,
     period,
     places: locations.assignedTo(userId),
-    row: presensi.daily(userId, tanggal),
+    row: day?.row,
     checkInOpen:
       period !== undefined &&
       checkInWindowOpen(period, now.local, context.settings.checkInLeadMinutes),

@@ -4,7 +4,7 @@ import type { PresenceRow, SaveEvidence } from '../repos/presensi.js';
 
 import { parseLatLong } from './evidence.js';
 import { punctuality, transportEarned } from './rules.js';
-import { presenceState, type PresenceTarget } from './target.js';
+import { placeOfRecord, presenceState, type PresenceTarget } from './target.js';
 
 /** The fourteen fields both presence saves carry, in the order the app sends them. */
 export const SAVE_FIELDS = [
@@ -120,7 +120,7 @@ export function recordPresence(
   if (form.presensi !== String(row.id)) {
     return refused('Unknown presence record');
   }
-  const dailyAmount = context.repos.locations.place(row.gedungId)?.uangTransport ?? 0;
+  const dailyAmount = placeOfRecord(context, target, row)?.uangTransport ?? 0;
   const closed = presensi.checkOut(
     {
       presensiId: row.id,

@@ -23,6 +23,21 @@ export interface PresenceState {
   readonly place: Place | undefined;
 }
 
+/**
+ * The building a record was checked in at: nearly always one of the target's places,
+ * already read, so it is read again only when the record's building is not among them.
+ */
+export function placeOfRecord(
+  context: Context,
+  target: PresenceTarget,
+  row: PresenceRow,
+): Place | undefined {
+  return (
+    target.places.find((place) => place.gedungId === row.gedungId) ??
+    context.repos.locations.place(row.gedungId)
+  );
+}
+
 export function presenceState(
   context: Context,
   target: PresenceTarget,
@@ -36,7 +51,7 @@ export function presenceState(
     accepted: verdict.refusal === undefined,
   });
   const place = target.row
-    ? context.repos.locations.place(target.row.gedungId)
+    ? placeOfRecord(context, target, target.row)
     : (verdict.place ?? nearestPlace(target.places, evidence.position));
   return { verdict, status, place };
 }

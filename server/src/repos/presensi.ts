@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 
 import { writeTransaction, type Db } from '../db/database.js';
 
+import type { WorkHours } from './schedules.js';
+
 export interface PresenceRow {
   readonly id: number;
   readonly gedungId: number;
@@ -40,6 +42,13 @@ export interface CheckIn {
   readonly statusAbsen: 'On Time' | 'Terlambat';
 }
 
+/** What a user's working day rests on: how the user works, the hours, the record. */
+export interface WorkingDay {
+  readonly isShift: boolean;
+  readonly hours: WorkHours | undefined;
+  readonly row: PresenceRow | undefined;
+}
+
 export interface CheckOut {
   readonly presensiId: number;
   readonly userId: number;
@@ -57,6 +66,13 @@ interface Row {
   pulang_at: number | null;
   jam_pulang: string | null;
   uang_transport: number | null;
+}
+
+interface WorkingDayRow extends Omit<Row, 'id'> {
+  id: number | null;
+  is_shift: number;
+  jam_mulai: string | null;
+  jam_selesai: string | null;
 }
 
 const ROW_SELECT = `SELECT id, gedung_id, masuk_at, jam_masuk, status_absen, pulang_at, jam_pulang,
@@ -80,8 +96,14 @@ function isUniqueViolation(error: unknown): boolean {
 }
 
 export function presensiRepo(db: Db) {
-  const daily = db.prepare<[number, string], Row>(
-    `${ROW_SELECT} WHERE user_id = ? AND tanggal = ? AND shift_id IS NULL`,
+  // Asked on every load of the home screen: one statement instead of one per table.
+  const workingDay = db.prepare<[string, number], WorkingDayRow>(
+    `SELECT u.is_shift, j.jam_mulai, j.jam_selesai, p.id, p.gedung_id, p.masuk_at, p.jam_masuk,
+            p.status_absen, p.pulang_at, p.jam_pulang, p.uang_transport
+       FROM users AS u
+       LEFT JOIN jadwal_kerja AS j ON j.user_id = u.id
+       LEFT JOIN presensi AS p ON p.user_id = u.id AND p.tanggal = ? AND p.shift_id IS NULL
+      WHERE u.id = ?`,
   );
   const ofShift = db.prepare<[number], Row>(`${ROW_SELECT} WHERE shift_id = ?`);
   const insertPresence = db.prepare(
@@ -101,9 +123,18 @@ export function presensiRepo(db: Db) {
   );
 
   return {
-    daily(userId: number, tanggal: string): PresenceRow | undefined {
-      const row = daily.get(userId, tanggal);
-      return row && toPresence(row);
+    /** Undefined when the user's record is gone. */
+    workingDay(userId: number, tanggal: string): WorkingDay | undefined {
+      const row = workingDay.get(tanggal, userId);
+      if (row === undefined) {
+        return undefined;
+      }
+      const { id, jam_mulai: mulai, jam_selesai: selesai } = row;
+      return {
+        isShift: row.is_shift === 1,
+        hours: mulai === null || selesai === null ? undefined : { mulai, selesai },
+        row: id === null ? undefined : toPresence({ ...row, id }),
+      };
     },
 
     ofShift(shiftId: number): PresenceRow | undefined {
