@@ -47,6 +47,10 @@ describe('delivery of the web build', () => {
       if (pathOf(response.url()).endsWith('/cek_koneksi')) checkAnswered = true;
     });
     await first.goto('/');
+    // The login screen is drawn ahead, hidden, while the check still waits.
+    await first.getByTestId('login.username').waitFor({ state: 'attached' });
+    assert.equal(checkAnswered, false, 'login screen drawn before the check answered');
+    assert.equal(await first.getByTestId('login.username').isVisible(), false);
     await waitForLoginScreen(first);
 
     // The first script holds the start-up screen alone; the login and home screens'

@@ -1,6 +1,14 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { Suspense, useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -194,7 +202,9 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
     startCheckTimer();
   });
 
-  useEffect(() => {
+  // As the screen appears rather than after its first paint, which in a slow
+  // browser comes tens of milliseconds later: the one-second wait starts there.
+  useLayoutEffect(() => {
     onCreate();
     return () => {
       mounted.current = false;

@@ -8,7 +8,7 @@ import type {
   createNativeStackNavigator,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { memo, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -49,21 +49,24 @@ function WebStackNavigator({
       route,
       descriptor: descriptors[route.key],
       focused: index === state.index,
+      preloaded: false,
     })),
     ...state.preloadedRoutes.map((route) => ({
       route,
       descriptor: describe(route, true),
       focused: false,
+      preloaded: true,
     })),
   ];
   return render(
     <View style={styles.stack}>
-      {scenes.map(({ route, descriptor, focused }) =>
+      {scenes.map(({ route, descriptor, focused, preloaded }) =>
         descriptor ? (
           <Scene
             key={route.key}
             descriptor={descriptor}
             focused={focused}
+            preloaded={preloaded}
             background={colors.background}
           />
         ) : null,
@@ -72,22 +75,34 @@ function WebStackNavigator({
   );
 }
 
-/** One screen's box; unchanged screens below the top are not drawn again. */
+/**
+ * One screen's box; unchanged screens below the top are not drawn again. A screen
+ * drawn ahead is drawn at low priority, in slices between the browser's frames,
+ * unless it is shown before that is done.
+ */
 const Scene = memo(function Scene({
   descriptor,
   focused,
+  preloaded,
   background,
 }: {
   descriptor: { render(): ReactNode };
   focused: boolean;
+  preloaded: boolean;
   background: string;
 }) {
+  const [drawnAhead, setDrawnAhead] = useState(!preloaded);
+  useEffect(() => {
+    if (!drawnAhead) {
+      startTransition(() => setDrawnAhead(true));
+    }
+  }, [drawnAhead]);
   return (
     <View
       aria-hidden={!focused}
       style={[styles.scene, { backgroundColor: background }, !focused && styles.hidden]}
     >
-      {descriptor.render()}
+      {drawnAhead || focused ? descriptor.render() : null}
     </View>
   );
 });
