@@ -70,7 +70,12 @@ function instrument(watched: readonly string[]): void {
   document.addEventListener('load', queue, true);
 }
 
-export async function throttledPage(context: BrowserContext, watched: readonly string[]) {
+/** 4× CPU on Slow 4G by default; `network: null` leaves the loopback's own speed. */
+export async function throttledPage(
+  context: BrowserContext,
+  watched: readonly string[],
+  { network = SLOW_4G, cpu = CPU_SLOWDOWN }: { network?: typeof SLOW_4G | null; cpu?: number } = {},
+) {
   const page = await context.newPage();
   // tsx names functions through an `__name` helper that the page does not have.
   await page.addInitScript({
@@ -78,8 +83,10 @@ export async function throttledPage(context: BrowserContext, watched: readonly s
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network !== null) {
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { page, cdp };
 }
 

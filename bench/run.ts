@@ -9,6 +9,7 @@ import { heldConnectionsBench } from './held_connections';
 import { lighthouseBench } from './lighthouse';
 import { loginFloodBench } from './login_flood';
 import { saveSyncBench } from './save_sync';
+import { screenOpenBench } from './screen_open';
 import { serverBench } from './server_rps';
 
 const BENCHES: Readonly<Record<string, () => Promise<void>>> = {
@@ -16,6 +17,7 @@ const BENCHES: Readonly<Record<string, () => Promise<void>>> = {
   bundle: bundleReport,
   'cold-start': coldStartBench,
   lighthouse: lighthouseBench,
+  'screen-open': screenOpenBench,
   server: serverBench,
   'login-flood': loginFloodBench,
   'save-sync': saveSyncBench,
