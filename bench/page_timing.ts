@@ -42,7 +42,7 @@ function instrument(watched: readonly string[]): void {
     const picture = element?.querySelector('img');
     return (
       element !== null &&
-      element.checkVisibility() &&
+      element.checkVisibility({ visibilityProperty: true }) &&
       (picture == null || (picture.complete && picture.naturalWidth > 0))
     );
   };

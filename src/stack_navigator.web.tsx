@@ -9,7 +9,7 @@ import type {
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /**
  * The browser's stack. The native stack's web view draws each screen in a box of
@@ -100,7 +100,11 @@ const Scene = memo(function Scene({
   return (
     <View
       aria-hidden={!focused}
-      style={[styles.scene, { backgroundColor: background }, !focused && styles.hidden]}
+      style={[
+        styles.scene,
+        { backgroundColor: background },
+        !focused && (preloaded ? styles.drawnAhead : styles.hidden),
+      ]}
     >
       {drawnAhead || focused ? descriptor.render() : null}
     </View>
@@ -111,6 +115,10 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   scene: StyleSheet.absoluteFill,
   hidden: { display: 'none' },
+  // Laid out but neither painted, reached by the pointer nor read out, so that
+  // showing it costs no layout. React Native's style types do not know the CSS
+  // property, which react-native-web passes on.
+  drawnAhead: { visibility: 'hidden' } as ViewStyle,
 });
 
 export const createStackNavigator = ((config?: object) =>
