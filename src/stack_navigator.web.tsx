@@ -19,28 +19,9 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
  * others (and preloaded ones) kept mounted but hidden from sight and from screen
  * readers — without pulling those modules into the page's first script.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps) {
-  const { state, descriptors, describe, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function WebStackNavigator(props: NativeStackNavigatorProps) {
+  // The native stack's own settings (animations, gestures, headers) mean nothing here.
+  const { state, descriptors, describe, render } = useNavigationBuilder(StackRouter, props);
   const { colors } = useTheme();
   // A preloaded screen is drawn hidden; once navigated to under its key it is the
   // same element, shown without being drawn again.
