@@ -5,6 +5,12 @@ import Database from 'better-sqlite3';
 
 import { migrate } from './migrations.js';
 
+/**
+ * The hot reads (each request's session, the home screen's day, the attendance lists)
+ * are prepared `.raw()` and take their rows as arrays in the SELECT's order:
+ * better-sqlite3 builds a row object one property at a time, which on these small
+ * queries costs as much as the query itself.
+ */
 export type Db = Database.Database;
 
 /** Opens (creating if need be) the database file and brings its schema up to date. */

@@ -52,42 +52,48 @@ export interface PastPresence {
   readonly uangTransport: number | null;
 }
 
-interface PresenceListRow {
-  tanggal: string;
-  shift_id: number | null;
-  jam_masuk: string;
-  jam_pulang: string | null;
-  status_absen: PresenceRow['statusAbsen'];
-  uang_transport: number | null;
-  gedung: string;
-}
+type PresenceListRow = [
+  tanggal: string,
+  shiftId: number | null,
+  jamMasuk: string,
+  jamPulang: string | null,
+  statusAbsen: PresenceRow['statusAbsen'],
+  uangTransport: number | null,
+  gedung: string,
+];
 
-interface PatternRow {
-  is_shift: number;
-  on_rota: number;
-  has_work_hours: number;
-  first_record: string | null;
-}
+type PatternRow = [
+  isShift: number,
+  onRota: number,
+  hasWorkHours: number,
+  firstRecord: string | null,
+];
 
 export function attendanceRepo(db: Db) {
-  const between = db.prepare<[number, string, string], PresenceListRow>(
-    `SELECT p.tanggal, p.shift_id, p.jam_masuk, p.jam_pulang, p.status_absen, p.uang_transport,
-            g.nama AS gedung
-       FROM presensi AS p JOIN gedung AS g ON g.id = p.gedung_id
-      WHERE p.user_id = ? AND p.tanggal BETWEEN ? AND ?
-      ORDER BY p.tanggal`,
-  );
-  const shiftStarts = db.prepare<[number, string, string], ShiftStart>(
-    `SELECT id, tanggal, jam_mulai AS mulai FROM shift_satpam
-      WHERE user_id = ? AND tanggal BETWEEN ? AND ? ORDER BY tanggal`,
-  );
-  const pattern = db.prepare<[number], PatternRow>(
-    `SELECT u.is_shift,
-            EXISTS (SELECT 1 FROM jadwal_shift AS r WHERE r.user_id = u.id) AS on_rota,
-            EXISTS (SELECT 1 FROM jadwal_kerja AS j WHERE j.user_id = u.id) AS has_work_hours,
-            (SELECT MIN(p.tanggal) FROM presensi AS p WHERE p.user_id = u.id) AS first_record
-       FROM users AS u WHERE u.id = ?`,
-  );
+  const between = db
+    .prepare<[number, string, string], PresenceListRow>(
+      `SELECT p.tanggal, p.shift_id, p.jam_masuk, p.jam_pulang, p.status_absen, p.uang_transport,
+              g.nama AS gedung
+         FROM presensi AS p JOIN gedung AS g ON g.id = p.gedung_id
+        WHERE p.user_id = ? AND p.tanggal BETWEEN ? AND ?
+        ORDER BY p.tanggal`,
+    )
+    .raw();
+  const shiftStarts = db
+    .prepare<[number, string, string], [id: number, tanggal: string, mulai: string]>(
+      `SELECT id, tanggal, jam_mulai FROM shift_satpam
+        WHERE user_id = ? AND tanggal BETWEEN ? AND ? ORDER BY tanggal`,
+    )
+    .raw();
+  const pattern = db
+    .prepare<[number], PatternRow>(
+      `SELECT u.is_shift,
+              EXISTS (SELECT 1 FROM jadwal_shift AS r WHERE r.user_id = u.id) AS on_rota,
+              EXISTS (SELECT 1 FROM jadwal_kerja AS j WHERE j.user_id = u.id) AS has_work_hours,
+              (SELECT MIN(p.tanggal) FROM presensi AS p WHERE p.user_id = u.id) AS first_record
+         FROM users AS u WHERE u.id = ?`,
+    )
+    .raw();
   const subordinates = db.prepare<[number], { id: number; nip: string; nama: string }>(
     'SELECT id, nip, nama FROM users WHERE atasan_id = ? ORDER BY nama, id',
   );
@@ -106,32 +112,38 @@ export function attendanceRepo(db: Db) {
   return {
     /** The user's presence records of `from`..`to`, by date. */
     presenceBetween(userId: number, from: string, to: string): RecordedPresence[] {
-      return between.all(userId, from, to).map((row) => ({
-        tanggal: row.tanggal,
-        shiftId: row.shift_id,
-        jamMasuk: row.jam_masuk,
-        jamPulang: row.jam_pulang,
-        statusAbsen: row.status_absen,
-        uangTransport: row.uang_transport,
-        gedung: row.gedung,
-      }));
+      return between
+        .all(userId, from, to)
+        .map(([tanggal, shiftId, jamMasuk, jamPulang, statusAbsen, uangTransport, gedung]) => ({
+          tanggal,
+          shiftId,
+          jamMasuk,
+          jamPulang,
+          statusAbsen,
+          uangTransport,
+          gedung,
+        }));
     },
 
     /** A guard's shifts of `from`..`to`, by date. */
     shiftStarts(userId: number, from: string, to: string): ShiftStart[] {
-      return shiftStarts.all(userId, from, to);
+      return shiftStarts
+        .all(userId, from, to)
+        .map(([id, tanggal, mulai]) => ({ id, tanggal, mulai }));
     },
 
     workPattern(userId: number): WorkPattern | undefined {
       const row = pattern.get(userId);
-      return (
-        row && {
-          perShift: row.is_shift === 1,
-          onRota: row.on_rota === 1,
-          hasWorkHours: row.has_work_hours === 1,
-          firstRecord: row.first_record,
-        }
-      );
+      if (row === undefined) {
+        return undefined;
+      }
+      const [isShift, onRota, hasWorkHours, firstRecord] = row;
+      return {
+        perShift: isShift === 1,
+        onRota: onRota === 1,
+        hasWorkHours: hasWorkHours === 1,
+        firstRecord,
+      };
     },
 
     /** The direct subordinates, by name. */

@@ -41,11 +41,13 @@ export function izinRepo(db: Db) {
        FROM izin WHERE user_id = ? AND tgl_mulai <= ? AND tgl_selesai >= ?
       ORDER BY tgl_mulai DESC, id DESC`,
   );
-  const approved = db.prepare<[number, string, string], { tgl_mulai: string; tgl_selesai: string }>(
-    `SELECT tgl_mulai, tgl_selesai FROM izin
-      WHERE user_id = ? AND tgl_mulai <= ? AND tgl_selesai >= ?
-        AND approve_atasan = 'Disetujui' AND approve_sdm = 'Disetujui'`,
-  );
+  const approved = db
+    .prepare<[number, string, string], [tglMulai: string, tglSelesai: string]>(
+      `SELECT tgl_mulai, tgl_selesai FROM izin
+        WHERE user_id = ? AND tgl_mulai <= ? AND tgl_selesai >= ?
+          AND approve_atasan = 'Disetujui' AND approve_sdm = 'Disetujui'`,
+    )
+    .raw();
   const insert = db.prepare(
     `INSERT INTO izin (user_id, jenis_izin, tgl_pengajuan, tgl_mulai, tgl_selesai, ket_izin,
                        approve_atasan, approve_sdm)
@@ -71,7 +73,7 @@ export function izinRepo(db: Db) {
     approvedBetween(userId: number, from: string, to: string): LeaveSpan[] {
       return approved
         .all(userId, to, from)
-        .map((row) => ({ tglMulai: row.tgl_mulai, tglSelesai: row.tgl_selesai }));
+        .map(([tglMulai, tglSelesai]) => ({ tglMulai, tglSelesai }));
     },
 
     create(izin: NewIzin): void {

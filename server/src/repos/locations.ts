@@ -14,17 +14,17 @@ export interface Place {
   readonly bssids: ReadonlySet<string>;
 }
 
-interface PlaceRow {
-  gedung_id: number;
-  gedung: string;
-  kampus_id: number;
-  kampus: string;
-  latitude: number;
-  longitude: number;
-  radius_m: number;
-  uang_transport: number;
-  bssids: string | null;
-}
+type PlaceRow = [
+  gedungId: number,
+  gedung: string,
+  kampusId: number,
+  kampus: string,
+  latitude: number,
+  longitude: number,
+  radiusM: number,
+  uangTransport: number,
+  bssids: string | null,
+];
 
 const PLACE_SELECT = `
   SELECT g.id AS gedung_id, g.nama AS gedung, k.id AS kampus_id, k.nama AS kampus,
@@ -32,17 +32,27 @@ const PLACE_SELECT = `
          (SELECT group_concat(ap.bssid) FROM access_points AS ap WHERE ap.gedung_id = g.id) AS bssids
     FROM gedung AS g JOIN kampus AS k ON k.id = g.kampus_id`;
 
-function toPlace(row: PlaceRow): Place {
+function toPlace([
+  gedungId,
+  gedung,
+  kampusId,
+  kampus,
+  latitude,
+  longitude,
+  radiusM,
+  uangTransport,
+  bssids,
+]: PlaceRow): Place {
   return {
-    gedungId: row.gedung_id,
-    gedung: row.gedung,
-    kampusId: row.kampus_id,
-    kampus: row.kampus,
-    latitude: row.latitude,
-    longitude: row.longitude,
-    radiusM: row.radius_m,
-    uangTransport: row.uang_transport,
-    bssids: new Set(row.bssids ? row.bssids.split(',') : []),
+    gedungId,
+    gedung,
+    kampusId,
+    kampus,
+    latitude,
+    longitude,
+    radiusM,
+    uangTransport,
+    bssids: new Set(bssids ? bssids.split(',') : []),
   };
 }
 
@@ -56,13 +66,15 @@ export interface NewGedung {
 }
 
 export function locationsRepo(db: Db) {
-  const ofUser = db.prepare<[number], PlaceRow>(
-    `${PLACE_SELECT} JOIN user_lokasi AS ul ON ul.gedung_id = g.id WHERE ul.user_id = ? ORDER BY g.id`,
-  );
-  const ofKampus = db.prepare<[number], PlaceRow>(
-    `${PLACE_SELECT} WHERE g.kampus_id = ? ORDER BY g.id`,
-  );
-  const byId = db.prepare<[number], PlaceRow>(`${PLACE_SELECT} WHERE g.id = ?`);
+  const ofUser = db
+    .prepare<[number], PlaceRow>(
+      `${PLACE_SELECT} JOIN user_lokasi AS ul ON ul.gedung_id = g.id WHERE ul.user_id = ? ORDER BY g.id`,
+    )
+    .raw();
+  const ofKampus = db
+    .prepare<[number], PlaceRow>(`${PLACE_SELECT} WHERE g.kampus_id = ? ORDER BY g.id`)
+    .raw();
+  const byId = db.prepare<[number], PlaceRow>(`${PLACE_SELECT} WHERE g.id = ?`).raw();
   const insertKampus = db.prepare('INSERT INTO kampus (nama, uang_transport) VALUES (?, ?)');
   const insertGedung = db.prepare(
     `INSERT INTO gedung (kampus_id, nama, latitude, longitude, radius_m)

@@ -57,38 +57,35 @@ export interface CheckOut {
   readonly uangTransport: number;
 }
 
-interface Row {
-  id: number;
-  gedung_id: number;
-  masuk_at: number;
-  jam_masuk: string;
-  status_absen: 'On Time' | 'Terlambat';
-  pulang_at: number | null;
-  jam_pulang: string | null;
-  uang_transport: number | null;
-}
+/** The columns of PRESENCE_COLUMNS, in its order, from `.raw()` statements. */
+type PresenceColumns = [
+  gedungId: number,
+  masukAt: number,
+  jamMasuk: string,
+  statusAbsen: PresenceRow['statusAbsen'],
+  pulangAt: number | null,
+  jamPulang: string | null,
+  uangTransport: number | null,
+];
 
-interface WorkingDayRow extends Omit<Row, 'id'> {
-  id: number | null;
-  is_shift: number;
-  jam_mulai: string | null;
-  jam_selesai: string | null;
-}
+const PRESENCE_COLUMNS =
+  'gedung_id, masuk_at, jam_masuk, status_absen, pulang_at, jam_pulang, uang_transport';
 
-const ROW_SELECT = `SELECT id, gedung_id, masuk_at, jam_masuk, status_absen, pulang_at, jam_pulang,
-                           uang_transport FROM presensi`;
+type Row = [id: number, ...PresenceColumns];
 
-function toPresence(row: Row): PresenceRow {
-  return {
-    id: row.id,
-    gedungId: row.gedung_id,
-    masukAt: row.masuk_at,
-    jamMasuk: row.jam_masuk,
-    statusAbsen: row.status_absen,
-    pulangAt: row.pulang_at,
-    jamPulang: row.jam_pulang,
-    uangTransport: row.uang_transport,
-  };
+type WorkingDayRow = [
+  isShift: number,
+  mulai: string | null,
+  selesai: string | null,
+  id: number | null,
+  ...PresenceColumns,
+];
+
+function toPresence(
+  id: number,
+  [gedungId, masukAt, jamMasuk, statusAbsen, pulangAt, jamPulang, uangTransport]: PresenceColumns,
+): PresenceRow {
+  return { id, gedungId, masukAt, jamMasuk, statusAbsen, pulangAt, jamPulang, uangTransport };
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -97,15 +94,19 @@ function isUniqueViolation(error: unknown): boolean {
 
 export function presensiRepo(db: Db) {
   // Asked on every load of the home screen: one statement instead of one per table.
-  const workingDay = db.prepare<[string, number], WorkingDayRow>(
-    `SELECT u.is_shift, j.jam_mulai, j.jam_selesai, p.id, p.gedung_id, p.masuk_at, p.jam_masuk,
-            p.status_absen, p.pulang_at, p.jam_pulang, p.uang_transport
-       FROM users AS u
-       LEFT JOIN jadwal_kerja AS j ON j.user_id = u.id
-       LEFT JOIN presensi AS p ON p.user_id = u.id AND p.tanggal = ? AND p.shift_id IS NULL
-      WHERE u.id = ?`,
-  );
-  const ofShift = db.prepare<[number], Row>(`${ROW_SELECT} WHERE shift_id = ?`);
+  const workingDay = db
+    .prepare<[string, number], WorkingDayRow>(
+      `SELECT u.is_shift, j.jam_mulai, j.jam_selesai, p.id, p.gedung_id, p.masuk_at, p.jam_masuk,
+              p.status_absen, p.pulang_at, p.jam_pulang, p.uang_transport
+         FROM users AS u
+         LEFT JOIN jadwal_kerja AS j ON j.user_id = u.id
+         LEFT JOIN presensi AS p ON p.user_id = u.id AND p.tanggal = ? AND p.shift_id IS NULL
+        WHERE u.id = ?`,
+    )
+    .raw();
+  const ofShift = db
+    .prepare<[number], Row>(`SELECT id, ${PRESENCE_COLUMNS} FROM presensi WHERE shift_id = ?`)
+    .raw();
   const insertPresence = db.prepare(
     `INSERT INTO presensi (user_id, tanggal, shift_id, gedung_id, masuk_at, jam_masuk, status_absen)
      VALUES (@userId, @tanggal, @shiftId, @gedungId, @at, @jam, @statusAbsen)`,
@@ -129,17 +130,22 @@ export function presensiRepo(db: Db) {
       if (row === undefined) {
         return undefined;
       }
-      const { id, jam_mulai: mulai, jam_selesai: selesai } = row;
+      // The record's columns are all null with its id when the day has none.
+      const [isShift, mulai, selesai, id, ...presence] = row;
       return {
-        isShift: row.is_shift === 1,
+        isShift: isShift === 1,
         hours: mulai === null || selesai === null ? undefined : { mulai, selesai },
-        row: id === null ? undefined : toPresence({ ...row, id }),
+        row: id === null ? undefined : toPresence(id, presence),
       };
     },
 
     ofShift(shiftId: number): PresenceRow | undefined {
       const row = ofShift.get(shiftId);
-      return row && toPresence(row);
+      if (row === undefined) {
+        return undefined;
+      }
+      const [id, ...presence] = row;
+      return toPresence(id, presence);
     },
 
     /** The new record's id, or undefined when the day (or shift) already has one. */

@@ -19,9 +19,11 @@ export function sessionsRepo(db: Db) {
        SELECT token_hash FROM sessions WHERE user_id = @userId
         ORDER BY last_used_at DESC, created_at DESC, rowid DESC LIMIT @keep)`,
   );
-  const session = db.prepare<[Buffer], { user_id: number; last_used_at: number }>(
-    'SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?',
-  );
+  const session = db
+    .prepare<[Buffer], [userId: number, lastUsedAt: number]>(
+      'SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?',
+    )
+    .raw();
   const touch = db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?');
   const dropToken = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   const dropUnusedSince = db.prepare('DELETE FROM sessions WHERE last_used_at <= ?');
@@ -38,7 +40,8 @@ export function sessionsRepo(db: Db) {
       if (row === undefined) {
         return undefined;
       }
-      const unusedMs = now.getTime() - row.last_used_at;
+      const [userId, lastUsedAt] = row;
+      const unusedMs = now.getTime() - lastUsedAt;
       if (unusedMs >= idleMs) {
         dropToken.run(tokenHash);
         return undefined;
@@ -46,7 +49,7 @@ export function sessionsRepo(db: Db) {
       if (unusedMs >= LAST_USE_RESOLUTION_MS) {
         touch.run(now.getTime(), tokenHash);
       }
-      return row.user_id;
+      return userId;
     },
 
     /** Sessions that have ended go, so that the table holds only live ones. */

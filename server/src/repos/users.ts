@@ -18,27 +18,29 @@ export interface UserProfile extends Omit<NewUser, 'username' | 'passwordHash' |
   readonly bawahan: number;
 }
 
-interface ProfileRow {
-  nama: string;
-  nip: string;
-  satker: string;
-  pangkat_golongan: string;
-  fungsional: string;
-  foto: string;
-  b: number;
-  bawahan: number;
-  is_shift: number;
-}
+type ProfileRow = [
+  nama: string,
+  nip: string,
+  satker: string,
+  pangkatGolongan: string,
+  fungsional: string,
+  foto: string,
+  b: number,
+  isShift: number,
+  bawahan: number,
+];
 
 export function usersRepo(db: Db) {
   const byUsername = db.prepare<[string], { id: number; password_hash: string }>(
     'SELECT id, password_hash FROM users WHERE username = ?',
   );
-  const profile = db.prepare<[number], ProfileRow>(
-    `SELECT nama, nip, satker, pangkat_golongan, fungsional, foto, b, is_shift,
-            (SELECT COUNT(*) FROM users AS sub WHERE sub.atasan_id = users.id) AS bawahan
-       FROM users WHERE id = ?`,
-  );
+  const profile = db
+    .prepare<[number], ProfileRow>(
+      `SELECT nama, nip, satker, pangkat_golongan, fungsional, foto, b, is_shift,
+              (SELECT COUNT(*) FROM users AS sub WHERE sub.atasan_id = users.id) AS bawahan
+         FROM users WHERE id = ?`,
+    )
+    .raw();
   const insert = db.prepare(
     `INSERT INTO users (username, password_hash, nama, nip, satker, pangkat_golongan,
                         fungsional, foto, b, atasan_id, is_shift)
@@ -55,19 +57,21 @@ export function usersRepo(db: Db) {
 
     profile(userId: number): UserProfile | undefined {
       const row = profile.get(userId);
-      return (
-        row && {
-          nama: row.nama,
-          nip: row.nip,
-          satker: row.satker,
-          pangkatGolongan: row.pangkat_golongan,
-          fungsional: row.fungsional,
-          foto: row.foto,
-          b: row.b,
-          bawahan: row.bawahan,
-          isShift: row.is_shift === 1,
-        }
-      );
+      if (row === undefined) {
+        return undefined;
+      }
+      const [nama, nip, satker, pangkatGolongan, fungsional, foto, b, isShift, bawahan] = row;
+      return {
+        nama,
+        nip,
+        satker,
+        pangkatGolongan,
+        fungsional,
+        foto,
+        b,
+        bawahan,
+        isShift: isShift === 1,
+      };
     },
 
     create(user: NewUser): number {
