@@ -35,12 +35,17 @@ class Connection {
   private buffered: Buffer = Buffer.alloc(0);
   private waiting: ((status: number) => void) | undefined;
   private failed: ((error: Error) => void) | undefined;
+  /** Set once the socket is gone (the server may close an idle one): a send then fails at once. */
+  private closed = false;
 
   private constructor(private readonly socket: Socket) {
     socket.setNoDelay(true);
     socket.on('data', (chunk: Buffer) => this.read(chunk));
     socket.on('error', (error) => this.failed?.(error));
-    socket.on('close', () => this.failed?.(new Error('connection closed')));
+    socket.on('close', () => {
+      this.closed = true;
+      this.failed?.(new Error('connection closed'));
+    });
   }
 
   static open(url: string): Promise<Connection> {
@@ -53,6 +58,10 @@ class Connection {
 
   send(bytes: Buffer): Promise<number> {
     return new Promise((resolve, reject) => {
+      if (this.closed) {
+        reject(new Error('connection closed'));
+        return;
+      }
       this.waiting = resolve;
       this.failed = reject;
       this.socket.write(bytes);
@@ -140,7 +149,9 @@ export async function paced(
     if (wait > 1) {
       await new Promise((resolve) => setTimeout(resolve, wait));
     }
-    const connection = idle.pop();
+    // The one idle longest: each is used in turn, as a phone's would be, and none sits
+    // past the server's keep-alive timeout to be closed under the next call.
+    const connection = idle.shift();
     if (connection === undefined) {
       // Every connection is still waiting: the server has fallen behind the pace.
       errors += 1;
