@@ -1,44 +1,40 @@
 /**
  * The floor of `npm run bench -- server`: node:http and better-sqlite3 and nothing
- * else, on the reference server's own database. Per request it reads the form,
- * looks the session up and makes each read the answer needs once, with the
- * server's prepared statements; the body it sends is the one the reference server
- * gave for the same request (bodies file), so both send the same bytes.
+ * else, on the reference server's own database and settings. Per request it reads the
+ * form, looks the session up, works the answer out with the server's own code (the
+ * same reads and the same records) and sends it with the API's headers, so both
+ * servers do the same work and send the same bytes; what the reference server spends
+ * beyond this is its framework's.
  *
- * `tsx bench/floor_server.ts <database> <bodies.json> <today> <now>`, the reference
- * server's working day and clock; prints its address.
+ * `tsx bench/floor_server.ts`, with the reference server's environment (DB_PATH,
+ * FIXED_NOW, PORTAL_URL ...); prints its address.
  */
-import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { tokenDigest } from '../server/src/auth/secrets.js';
+import { clockFor } from '../server/src/clock.js';
+import type { Context } from '../server/src/context.js';
 import { openDatabase } from '../server/src/db/database.js';
-import { createRepos, type Repos } from '../server/src/repos/index.js';
+import type { Answer } from '../server/src/http/answers.js';
+import { API_PREFIX } from '../server/src/http/endpoints.js';
+import { securityHeaders } from '../server/src/http/security_headers.js';
+import { createRepos } from '../server/src/repos/index.js';
+import { absensiAnswer, type AbsensiForm } from '../server/src/routes/absensi.js';
+import { presensiAnswer, type PresensiForm } from '../server/src/routes/presence.js';
+import { sorvikAnswer } from '../server/src/routes/user.js';
+import { readSettings } from '../server/src/settings.js';
 
-const PREFIX = '/index.php/g/Sorvik/';
-const DAY_MS = 24 * 60 * 60_000;
+type Form = Readonly<Record<string, string>>;
 
-/** What each endpoint has to read, given the caller and the form. */
-type Reads = (repos: Repos, userId: number, form: URLSearchParams, today: string) => unknown;
-
-export const FLOOR_READS: Readonly<Record<string, Reads>> = {
-  data_sorvik: (repos, userId) => repos.users.profile(userId),
-  data_presensi: (repos, userId, _form, today) => [
-    repos.presensi.workingDay(userId, today),
-    repos.locations.assignedTo(userId),
-  ],
-  data_presensi_pegawai: (repos, userId, form) => {
-    const month = form.get('bulan')?.padStart(2, '0');
-    const from = `${form.get('tahun')}-${month}-01`;
-    const to = `${form.get('tahun')}-${month}-31`;
-    return [
-      repos.attendance.workPattern(userId),
-      repos.attendance.presenceBetween(userId, from, to),
-      repos.izin.approvedBetween(userId, from, to),
-    ];
-  },
-};
+/** The endpoints benchmarked; the benchmark always sends every field. */
+const ANSWERS: Readonly<Record<string, (context: Context, userId: number, form: Form) => Answer>> =
+  {
+    data_sorvik: (context, userId) => sorvikAnswer(context, userId),
+    data_presensi: (context, userId, form) => presensiAnswer(context, userId, form as PresensiForm),
+    data_presensi_pegawai: (context, userId, form) =>
+      absensiAnswer(context, userId, form as AbsensiForm),
+  };
 
 function bodyOf(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -49,35 +45,48 @@ function bodyOf(request: IncomingMessage): Promise<string> {
   });
 }
 
-function main([dbPath, bodiesFile, today, now]: readonly string[]): void {
-  if (!dbPath || !bodiesFile || !today || !now) {
-    throw new Error('usage: tsx bench/floor_server.ts <database> <bodies.json> <today> <now>');
-  }
-  const clock = new Date(now);
-  const repos = createRepos(openDatabase(dbPath));
-  const bodies = JSON.parse(readFileSync(bodiesFile, 'utf8')) as Record<string, string>;
+function main(): void {
+  const settings = readSettings();
+  const context: Context = {
+    settings,
+    repos: createRepos(openDatabase(settings.dbPath)),
+    clock: clockFor(settings.fixedNow),
+  };
+  // In the order the reference server writes them.
+  const headers = {
+    ...securityHeaders(settings),
+    'cache-control': 'no-store',
+    'content-type': 'application/json; charset=utf-8',
+  };
   const server = createServer(async (request, response) => {
-    const endpoint = request.url?.startsWith(PREFIX) ? request.url.slice(PREFIX.length) : '';
-    const form = new URLSearchParams(await bodyOf(request));
+    const endpoint = request.url?.startsWith(API_PREFIX)
+      ? request.url.slice(API_PREFIX.length)
+      : '';
+    const form = Object.fromEntries(new URLSearchParams(await bodyOf(request)));
     const token = request.headers['z3v-api-key'];
+    const { repos } = context;
     const userId =
-      typeof token === 'string' ? repos.sessions.userOf(tokenDigest(token), clock, DAY_MS) : 0;
-    const reads = FLOOR_READS[endpoint];
-    const body = bodies[endpoint];
-    if (!userId || reads === undefined || body === undefined) {
+      typeof token === 'string'
+        ? repos.sessions.userOf(tokenDigest(token), context.clock(), settings.sessionIdleMs)
+        : undefined;
+    const answerOf = ANSWERS[endpoint];
+    if (!userId || answerOf === undefined) {
       response.writeHead(401).end();
       return;
     }
-    reads(repos, userId, form, today);
-    response.writeHead(200, {
-      'content-type': 'application/json; charset=utf-8',
-      'content-length': Buffer.byteLength(body),
-    });
-    response.end(body);
+    try {
+      const answer = answerOf(context, userId, form);
+      const body = JSON.stringify(answer.body);
+      response.writeHead(answer.code, { ...headers, 'content-length': Buffer.byteLength(body) });
+      response.end(body);
+    } catch {
+      // A form the reference server would refuse; the benchmark counts the status.
+      response.writeHead(500).end();
+    }
   });
   server.listen(0, '127.0.0.1', () => {
     console.log(`floor at http://127.0.0.1:${(server.address() as AddressInfo).port}`);
   });
 }
 
-main(process.argv.slice(2));
+main();

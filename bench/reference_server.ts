@@ -28,6 +28,25 @@ export function serverOfRevision(revision: string): { root: string; remove(): vo
   return { root, remove: () => rmSync(root, { recursive: true, force: true }) };
 }
 
+/** The environment the benchmarks run the reference server with; `settings` win. */
+export function benchServerEnv(
+  dir: string,
+  settings: Readonly<Record<string, string>> = {},
+): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    PORTAL_URL: 'http://127.0.0.1/portal',
+    DB_PATH: join(dir, 'bench.sqlite'),
+    WEB_DIR: join(dir, 'web'),
+    LOGIN_API_KEY: BENCH_LOGIN_KEY,
+    DEMO_PASSWORD: BENCH_PASSWORD,
+    LOG_LEVEL: 'warn',
+    ...settings,
+  };
+}
+
 /**
  * A freshly seeded reference server from `root` on a free loopback port, serving a
  * one-page web app. Its start-up line gives the address.
@@ -37,24 +56,12 @@ export async function startBenchServer(
   settings: Readonly<Record<string, string>> = {},
 ): Promise<BenchServer> {
   const dir = mkdtempSync(join(tmpdir(), 'zev-bench-server-'));
-  const webDir = join(dir, 'web');
-  mkdirSync(webDir);
-  writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Portal Pegawai ZEV</title>');
+  mkdirSync(join(dir, 'web'));
+  writeFileSync(join(dir, 'web', 'index.html'), '<!doctype html><title>Portal Pegawai ZEV</title>');
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      PORTAL_URL: 'http://127.0.0.1/portal',
-      DB_PATH: join(dir, 'bench.sqlite'),
-      WEB_DIR: webDir,
-      LOGIN_API_KEY: BENCH_LOGIN_KEY,
-      DEMO_PASSWORD: BENCH_PASSWORD,
-      LOG_LEVEL: 'warn',
-      ...settings,
-    },
+    env: benchServerEnv(dir, settings),
   });
   const output: string[] = [];
   const url = await new Promise<string>((resolve, reject) => {

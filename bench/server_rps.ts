@@ -7,7 +7,7 @@
  * 20 ms with no errors.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,14 +15,18 @@ import { DEMO_REKTORAT } from '../server/src/seed/demo_facts';
 import { saveForm } from '../server/test/forms';
 import { paced, percentile, saturate, send, type Call } from './http_load';
 import { median } from './page_timing';
-import { BENCH_LOGIN_KEY, BENCH_PASSWORD, startBenchServer } from './reference_server';
+import {
+  benchServerEnv,
+  BENCH_LOGIN_KEY,
+  BENCH_PASSWORD,
+  startBenchServer,
+} from './reference_server';
 import { writeResult } from './results';
 
 const ROOT = join(__dirname, '..');
 const PREFIX = '/index.php/g/Sorvik/';
 /** Monday 21 December 2026, 07:10 in Jakarta: a working day, check-in open. */
 const NOW = '2026-12-21T00:10:00.000Z';
-const TODAY = '2026-12-21';
 const ROUNDS = 3;
 const PER_ROUND = 20_000;
 const CONNECTIONS = 32;
@@ -51,7 +55,13 @@ const CHECK_IN = new URLSearchParams(
   saveForm('in_ok', '0', { latitude: DEMO_REKTORAT.latitude, longitude: DEMO_REKTORAT.longitude }),
 ).toString();
 
-async function answer(url: string, form: string | undefined, key: string): Promise<string> {
+interface Answer {
+  /** All but the date, which is the only part that may differ between the two servers. */
+  readonly headers: readonly [string, string][];
+  readonly text: string;
+}
+
+async function answer(url: string, form: string | undefined, key: string): Promise<Answer> {
   const response = await fetch(url, {
     method: 'POST',
     headers: {
@@ -64,18 +74,16 @@ async function answer(url: string, form: string | undefined, key: string): Promi
   if (response.status !== 200) {
     throw new Error(`${url} answered ${response.status}: ${text}`);
   }
-  return text;
+  return { headers: [...response.headers].filter(([name]) => name !== 'date'), text };
 }
 
-function startFloor(
-  dbPath: string,
-  bodiesFile: string,
-): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'bench/floor_server.ts', dbPath, bodiesFile, TODAY, NOW],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
+/** The floor on the reference server's database, with its settings. */
+function startFloor(settings: NodeJS.ProcessEnv): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/floor_server.ts'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: settings,
+  });
   return new Promise((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
       const match = /floor at (\S+)/.exec(chunk.toString());
@@ -88,24 +96,17 @@ function startFloor(
 export async function serverBench(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'zev-bench-rps-'));
   const dbPath = join(dir, 'bench.sqlite');
-  const reference = await startBenchServer(ROOT, { DB_PATH: dbPath, FIXED_NOW: NOW });
+  const settings = { DB_PATH: dbPath, FIXED_NOW: NOW };
+  const reference = await startBenchServer(ROOT, settings);
   let floor: { url: string; child: ChildProcess } | undefined;
   try {
-    const login = JSON.parse(
-      await answer(
-        `${reference.url}${PREFIX}login`,
-        new URLSearchParams({ username: 'pegawai', password: BENCH_PASSWORD }).toString(),
-        BENCH_LOGIN_KEY,
-      ),
-    ) as { data: string };
-    const token = login.data;
-    const bodies: Record<string, string> = {};
-    for (const [endpoint, form] of Object.entries(READS)) {
-      bodies[endpoint] = await answer(`${reference.url}${PREFIX}${endpoint}`, form, token);
-    }
-    const bodiesFile = join(dir, 'bodies.json');
-    writeFileSync(bodiesFile, JSON.stringify(bodies));
-    floor = await startFloor(dbPath, bodiesFile);
+    const login = await answer(
+      `${reference.url}${PREFIX}login`,
+      new URLSearchParams({ username: 'pegawai', password: BENCH_PASSWORD }).toString(),
+      BENCH_LOGIN_KEY,
+    );
+    const token = (JSON.parse(login.text) as { data: string }).data;
+    floor = await startFloor(benchServerEnv(dir, settings));
     const servers = { reference: reference.url, floor: floor.url };
 
     const ratios: Record<
@@ -119,8 +120,11 @@ export async function serverBench(): Promise<void> {
           { url: `${url}${PREFIX}${endpoint}`, token, form },
         ]),
       ) as Record<keyof typeof servers, Call>;
-      if ((await answer(calls.floor.url, form, token)) !== bodies[endpoint]) {
-        throw new Error(`the floor's ${endpoint} body differs from the reference server's`);
+      const [given, expected] = await Promise.all(
+        [calls.floor.url, calls.reference.url].map((url) => answer(url, form, token)),
+      );
+      if (JSON.stringify(given) !== JSON.stringify(expected)) {
+        throw new Error(`the floor's ${endpoint} answer differs from the reference server's`);
       }
       const rps: Record<keyof typeof servers, number[]> = { reference: [], floor: [] };
       let errors = 0;

@@ -2,32 +2,39 @@ import type { FastifyInstance } from 'fastify';
 
 import { now, type Context } from '../context.js';
 import { writeTransaction } from '../db/database.js';
-import { ok } from '../http/answers.js';
+import { ok, type Answer } from '../http/answers.js';
 import { userEndpoint } from '../http/endpoints.js';
 import { dailyTarget, presensiRecord } from '../presence/daily.js';
 import { parsePosition } from '../presence/evidence.js';
 import { recordPresence, SAVE_FIELDS, saveAnswer } from '../presence/save.js';
 
+const LOAD_FIELDS = [
+  'ip_gateway',
+  'bssid',
+  'andro_id',
+  'wifiname',
+  'latitude',
+  'longitude',
+  'mock',
+  'versi',
+] as const;
+
+export type PresensiForm = Readonly<Record<(typeof LOAD_FIELDS)[number], string>>;
+
+/** The working day's state; the benchmarks' bare server answers with this too. */
+export function presensiAnswer(context: Context, userId: number, form: PresensiForm): Answer {
+  const position = parsePosition(form.latitude, form.longitude);
+  const moment = now(context);
+  const target = dailyTarget(context, userId, moment);
+  return ok(presensiRecord(context, target, { ...form, position }, moment));
+}
+
 /** The working day's presence: its state ("data_presensi") and its saves ("save_absen"). */
 export function presenceRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'data_presensi',
-    fields: [
-      'ip_gateway',
-      'bssid',
-      'andro_id',
-      'wifiname',
-      'latitude',
-      'longitude',
-      'mock',
-      'versi',
-    ],
-    handle({ form, userId }) {
-      const position = parsePosition(form.latitude, form.longitude);
-      const moment = now(context);
-      const target = dailyTarget(context, userId, moment);
-      return ok(presensiRecord(context, target, { ...form, position }, moment));
-    },
+    fields: LOAD_FIELDS,
+    handle: ({ form, userId }) => presensiAnswer(context, userId, form),
   });
 
   userEndpoint(app, context, {
