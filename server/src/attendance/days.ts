@@ -19,10 +19,13 @@ export interface AttendanceDay {
 
 interface Unit {
   readonly tanggal: string;
-  /** Orders the units of one date: a shift's start, or a check-in's time. */
-  readonly start: string;
+  /** The date, then what orders the units of one date: a shift's start, or a check-in's time. */
+  readonly order: string;
   presence?: RecordedPresence;
 }
+
+/** The order is joined once here rather than on each comparison of the sort. */
+const unitOf = (tanggal: string, start: string): Unit => ({ tanggal, order: tanggal + start });
 
 const unitKey = (tanggal: string, shiftId: number | null): string =>
   shiftId === null ? tanggal : `#${shiftId}`;
@@ -30,8 +33,7 @@ const unitKey = (tanggal: string, shiftId: number | null): string =>
 const later = (a: string, b: string): string => (a > b ? a : b);
 
 function byDateAndStart(a: Unit, b: Unit): number {
-  const [first, second] = [a.tanggal + a.start, b.tanggal + b.start];
-  return first < second ? -1 : first > second ? 1 : 0;
+  return a.order < b.order ? -1 : a.order > b.order ? 1 : 0;
 }
 
 /**
@@ -51,7 +53,7 @@ function scheduledUnits(
   const units = new Map<string, Unit>();
   if (pattern.perShift) {
     for (const shift of repos.attendance.shiftStarts(userId, range.from, range.to)) {
-      units.set(unitKey(shift.tanggal, shift.id), { tanggal: shift.tanggal, start: shift.mulai });
+      units.set(unitKey(shift.tanggal, shift.id), unitOf(shift.tanggal, shift.mulai));
     }
     return units;
   }
@@ -63,7 +65,7 @@ function scheduledUnits(
     days = weekdaysOf({ from: later(since, range.from), to: range.to });
   }
   for (const tanggal of days) {
-    units.set(unitKey(tanggal, null), { tanggal, start: '' });
+    units.set(unitKey(tanggal, null), unitOf(tanggal, ''));
   }
   return units;
 }
@@ -98,7 +100,7 @@ export function attendanceDays(
   const units = scheduledUnits(repos, userId, pattern, range, today);
   for (const presence of repos.attendance.presenceBetween(userId, range.from, range.to)) {
     const key = unitKey(presence.tanggal, presence.shiftId);
-    const unit = units.get(key) ?? { tanggal: presence.tanggal, start: presence.jamMasuk };
+    const unit = units.get(key) ?? unitOf(presence.tanggal, presence.jamMasuk);
     unit.presence = presence;
     units.set(key, unit);
   }

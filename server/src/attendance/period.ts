@@ -46,20 +46,28 @@ export function upTo(range: DateRange, today: string): DateRange | undefined {
   return { from: range.from, to: range.to < today ? range.to : today };
 }
 
+/** "01" to "31", so that a day of a month is one string join. */
+const DAY_TEXTS = Array.from({ length: 32 }, (_, day) => pad(day));
+
+const monthPrefix = (year: number, month: number): string =>
+  `${String(year).padStart(4, '0')}-${pad(month)}-`;
+
 /** The dates of `range` in order, counted on the calendar rather than by a Date a day. */
 export function datesOf(range: DateRange): string[] {
   const dates: string[] = [];
   const [fromYear = 0, fromMonth = 1, fromDay = 1] = range.from.split('-').map(Number);
+  let prefix = monthPrefix(fromYear, fromMonth);
   for (let year = fromYear, month = fromMonth, day = fromDay; ; day++) {
     if (day > daysInMonth(year, month)) {
       day = 1;
       month++;
+      if (month > 12) {
+        month = 1;
+        year++;
+      }
+      prefix = monthPrefix(year, month);
     }
-    if (month > 12) {
-      month = 1;
-      year++;
-    }
-    const date = `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
+    const date = prefix + DAY_TEXTS[day];
     if (date > range.to) {
       return dates;
     }

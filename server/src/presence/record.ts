@@ -3,7 +3,9 @@ import type { PresenceRow } from '../repos/presensi.js';
 
 /** Whole rupiah with "." between thousands: 15000 → "15.000". */
 export function rupiahDigits(amount: number): string {
-  return String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  const digits = String(Math.round(amount));
+  // Most days earn nothing: "0" needs no grouping.
+  return digits.length <= 3 ? digits : digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
 /** The keys that the day's presence and a shift's presence share, all texts. */
