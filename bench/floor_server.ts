@@ -9,7 +9,7 @@
  * `tsx bench/floor_server.ts`, with the reference server's environment (DB_PATH,
  * FIXED_NOW, PORTAL_URL ...); prints its address.
  */
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { tokenDigest } from '../server/src/auth/secrets.js';
@@ -36,13 +36,16 @@ const ANSWERS: Readonly<Record<string, (context: Context, userId: number, form: 
       absensiAnswer(context, userId, form as AbsensiForm),
   };
 
-function bodyOf(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
+/** Calls `then` with the request's body, at once when it declares none (as Fastify does). */
+function withBody(request: IncomingMessage, then: (body: string) => void): void {
+  const { headers } = request;
+  if (headers['content-length'] === undefined && headers['transfer-encoding'] === undefined) {
+    then('');
+    return;
+  }
+  const chunks: Buffer[] = [];
+  request.on('data', (chunk: Buffer) => chunks.push(chunk));
+  request.on('end', () => then(Buffer.concat(chunks).toString('utf8')));
 }
 
 function main(): void {
@@ -58,16 +61,15 @@ function main(): void {
     'cache-control': 'no-store',
     'content-type': 'application/json; charset=utf-8',
   };
-  const server = createServer(async (request, response) => {
+
+  function respond(request: IncomingMessage, response: ServerResponse, body: string): void {
     const endpoint = request.url?.startsWith(API_PREFIX)
       ? request.url.slice(API_PREFIX.length)
       : '';
-    const form = Object.fromEntries(new URLSearchParams(await bodyOf(request)));
     const token = request.headers['z3v-api-key'];
-    const { repos } = context;
     const userId =
       typeof token === 'string'
-        ? repos.sessions.userOf(tokenDigest(token), context.clock(), settings.sessionIdleMs)
+        ? context.repos.sessions.userOf(tokenDigest(token), context.clock(), settings.sessionIdleMs)
         : undefined;
     const answerOf = ANSWERS[endpoint];
     if (!userId || answerOf === undefined) {
@@ -75,14 +77,18 @@ function main(): void {
       return;
     }
     try {
-      const answer = answerOf(context, userId, form);
-      const body = JSON.stringify(answer.body);
-      response.writeHead(answer.code, { ...headers, 'content-length': Buffer.byteLength(body) });
-      response.end(body);
+      const answer = answerOf(context, userId, Object.fromEntries(new URLSearchParams(body)));
+      const text = JSON.stringify(answer.body);
+      response.writeHead(answer.code, { ...headers, 'content-length': Buffer.byteLength(text) });
+      response.end(text);
     } catch {
       // A form the reference server would refuse; the benchmark counts the status.
       response.writeHead(500).end();
     }
+  }
+
+  const server = createServer((request, response) => {
+    withBody(request, (body) => respond(request, response, body));
   });
   server.listen(0, '127.0.0.1', () => {
     console.log(`floor at http://127.0.0.1:${(server.address() as AddressInfo).port}`);
