@@ -68,8 +68,19 @@ type PresenceColumns = [
   uangTransport: number | null,
 ];
 
-const PRESENCE_COLUMNS =
-  'gedung_id, masuk_at, jam_masuk, status_absen, pulang_at, jam_pulang, uang_transport';
+const PRESENCE_COLUMNS = [
+  'gedung_id',
+  'masuk_at',
+  'jam_masuk',
+  'status_absen',
+  'pulang_at',
+  'jam_pulang',
+  'uang_transport',
+];
+
+/** PRESENCE_COLUMNS as a SELECT list, of the table under `alias` when given. */
+const presenceColumns = (alias = ''): string =>
+  PRESENCE_COLUMNS.map((column) => alias + column).join(', ');
 
 type Row = [id: number, ...PresenceColumns];
 
@@ -96,8 +107,7 @@ export function presensiRepo(db: Db) {
   // Asked on every load of the home screen: one statement instead of one per table.
   const workingDay = db
     .prepare<[string, number], WorkingDayRow>(
-      `SELECT u.is_shift, j.jam_mulai, j.jam_selesai, p.id, p.gedung_id, p.masuk_at, p.jam_masuk,
-              p.status_absen, p.pulang_at, p.jam_pulang, p.uang_transport
+      `SELECT u.is_shift, j.jam_mulai, j.jam_selesai, p.id, ${presenceColumns('p.')}
          FROM users AS u
          LEFT JOIN jadwal_kerja AS j ON j.user_id = u.id
          LEFT JOIN presensi AS p ON p.user_id = u.id AND p.tanggal = ? AND p.shift_id IS NULL
@@ -105,7 +115,7 @@ export function presensiRepo(db: Db) {
     )
     .raw();
   const ofShift = db
-    .prepare<[number], Row>(`SELECT id, ${PRESENCE_COLUMNS} FROM presensi WHERE shift_id = ?`)
+    .prepare<[number], Row>(`SELECT id, ${presenceColumns()} FROM presensi WHERE shift_id = ?`)
     .raw();
   const insertPresence = db.prepare(
     `INSERT INTO presensi (user_id, tanggal, shift_id, gedung_id, masuk_at, jam_masuk, status_absen)
