@@ -51,11 +51,13 @@ async function preload(screens: readonly Pick<LazyScreen<object>, 'preload'>[]):
 /**
  * Fetched while the start-up check waits, before the check has said where it goes
  * (the login flag is read only after the connection is confirmed): the login
- * screen first, the smaller home script after it.
+ * screen first, the smaller home script after it. Resolves once the login screen's
+ * script is in, without waiting for the home one.
  */
-export async function preloadNamedScreens(): Promise<void> {
-  await preload([NAMED_SCREENS.Login]);
-  await preload([NAMED_SCREENS.Home]);
+export function preloadNamedScreens(): Promise<void> {
+  const login = preload([NAMED_SCREENS.Login]);
+  void login.then(() => preload([NAMED_SCREENS.Home]));
+  return login;
 }
 
 /** The pushed screens open from the home screen: their script comes while it shows. */
