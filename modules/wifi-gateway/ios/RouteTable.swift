@@ -59,17 +59,28 @@ enum RouteTable {
     return table[gateway + 4 ..< gateway + 8].map { String($0) }.joined(separator: ".")
   }
 
+  /// Reads of the table before giving up on one that keeps growing.
+  private static let dumpAttempts = 3
+
+  /// The table, read with the usual two calls: its size, then its contents. Routes
+  /// added in between (a network change under way, just when a check-in is likely)
+  /// make the second call fail with ENOMEM; the size is then asked for again.
   private static func dump() -> [UInt8]? {
     var mib: [Int32] = [CTL_NET, PF_ROUTE, 0, AF_INET, netRtFlags, rtfGateway]
-    var size = 0
-    guard sysctl(&mib, UInt32(mib.count), nil, &size, nil, 0) == 0, size > 0 else {
-      return nil
+    for _ in 0 ..< dumpAttempts {
+      var size = 0
+      guard sysctl(&mib, UInt32(mib.count), nil, &size, nil, 0) == 0, size > 0 else {
+        return nil
+      }
+      var table = [UInt8](repeating: 0, count: size)
+      if sysctl(&mib, UInt32(mib.count), &table, &size, nil, 0) == 0 {
+        return Array(table.prefix(size))
+      }
+      guard errno == ENOMEM else {
+        return nil
+      }
     }
-    var table = [UInt8](repeating: 0, count: size)
-    guard sysctl(&mib, UInt32(mib.count), &table, &size, nil, 0) == 0 else {
-      return nil
-    }
-    return Array(table.prefix(size))
+    return nil
   }
 
   /// A sockaddr: its length byte, then its family byte; sockaddr_in's address at 4.

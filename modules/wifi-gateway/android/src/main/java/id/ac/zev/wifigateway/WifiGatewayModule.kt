@@ -21,28 +21,40 @@ class WifiGatewayModule : Module() {
     AsyncFunction("gatewayAsync") {
       val connectivity =
         appContext.reactContext?.getSystemService(Context.CONNECTIVITY_SERVICE) as? ConnectivityManager
-      connectivity?.let { manager -> wifiNetwork(manager)?.let { gatewayOf(manager, it) } }
+      connectivity?.let { wifiGateway(it) }
     }
   }
 
   /**
-   * The active network when it is Wi-Fi, otherwise any Wi-Fi network: on a Wi-Fi
-   * without internet the phone may route through mobile data and still be on it.
-   * `allNetworks` is deprecated for callbacks, but a callback cannot answer at once.
+   * The gateway of the first Wi-Fi network that has one, the active network first:
+   * on a Wi-Fi without internet the phone may route through mobile data and still be
+   * on it. A VPN is skipped although its transports name Wi-Fi when it runs over
+   * one: its routes are the tunnel's. `allNetworks` is deprecated for callbacks, but
+   * a callback cannot answer at once.
    */
   @Suppress("DEPRECATION")
-  private fun wifiNetwork(connectivity: ConnectivityManager): Network? {
-    val candidates = listOfNotNull(connectivity.activeNetwork) + connectivity.allNetworks
-    return candidates.firstOrNull { network ->
-      connectivity.getNetworkCapabilities(network)
-        ?.hasTransport(NetworkCapabilities.TRANSPORT_WIFI) == true
-    }
+  private fun wifiGateway(connectivity: ConnectivityManager): String? {
+    val candidates = (listOfNotNull(connectivity.activeNetwork) + connectivity.allNetworks).distinct()
+    return candidates
+      .filter { isWifi(connectivity.getNetworkCapabilities(it)) }
+      .firstNotNullOfOrNull { gatewayOf(connectivity, it) }
   }
 
+  private fun isWifi(capabilities: NetworkCapabilities?): Boolean =
+    capabilities != null &&
+      capabilities.hasTransport(NetworkCapabilities.TRANSPORT_WIFI) &&
+      !capabilities.hasTransport(NetworkCapabilities.TRANSPORT_VPN)
+
+  /** A default route's next hop; 0.0.0.0 there means the link has none (point-to-point). */
   private fun gatewayOf(connectivity: ConnectivityManager, network: Network): String? =
     connectivity.getLinkProperties(network)
       ?.routes
-      ?.firstOrNull { it.isDefaultRoute && it.gateway is Inet4Address }
-      ?.gateway
-      ?.hostAddress
+      ?.firstNotNullOfOrNull { route ->
+        val gateway = route.gateway
+        if (route.isDefaultRoute && gateway is Inet4Address && !gateway.isAnyLocalAddress) {
+          gateway.hostAddress
+        } else {
+          null
+        }
+      }
 }
