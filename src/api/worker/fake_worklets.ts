@@ -19,8 +19,24 @@ function isWorklet(value: unknown): value is WorkletShape {
   return typeof value === 'function' && '__workletHash' in value && '__initData' in value;
 }
 
+let failing: { after: number; message: string } | undefined;
+
+/**
+ * The hand-over to the JS thread that follows `after` good ones throws a
+ * RangeError of the runtime's own, as copying a value across can (a page too
+ * large for the runtime's memory).
+ */
+export function failHandOver(after: number, message: string): void {
+  failing = { after, message };
+}
+
 const realm = vm.createContext({
   __scheduleOnRN: (remote: { __remoteFunction: Callable }, args: unknown[]) => {
+    if (failing !== undefined && failing.after-- === 0) {
+      const { message } = failing;
+      failing = undefined;
+      throw new (vm.runInContext('RangeError', realm) as RangeErrorConstructor)(message);
+    }
     const copies = JSON.parse(JSON.stringify(args)) as unknown[];
     setTimeout(() => remote.__remoteFunction(...copies));
   },

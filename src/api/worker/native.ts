@@ -15,7 +15,9 @@ import { createWorkerDecoder, type StartWorker } from './worker_decoder';
  * The library's native part comes with every build, like that of any native
  * module the app depends on (0.8.3 is the version Expo SDK 56 bundles). Should the
  * runtime still fail to start, decoding falls back to the JS thread; see
- * createWorkerDecoder.
+ * createWorkerDecoder. A throw on the runtime comes back as that decode's error
+ * (answerCall); the library tells of no runtime that has died, so there is no
+ * failure of the whole background side to report.
  */
 
 /** A worklet's captured values are copies, so the pages waiting live on the runtime's global. */

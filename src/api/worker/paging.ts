@@ -42,10 +42,22 @@ export const WORKER_READY = 'ready';
 /** The pages of each decode not yet handed over, kept on the background side. */
 export type PageStore = Map<number, unknown[][]>;
 
+/** An empty list is one empty page. */
+function pagesOf(records: unknown[]): unknown[][] {
+  'worklet';
+  const pages: unknown[][] = [];
+  for (let start = 0; start === 0 || start < records.length; start += PAGE_SIZE) {
+    pages.push(records.slice(start, start + PAGE_SIZE));
+  }
+  return pages;
+}
+
 /**
  * Background side: a "decode" reads the text in its charset, decodes it and hands
  * back the first page; each "next" hands back the next one. A worklet, so a
- * worklet runtime can run it too.
+ * worklet runtime can run it too. Whatever throws, the decoding or a page's
+ * hand-over, is answered as the decode's error: a worklet runtime reports an
+ * uncaught throw to nobody who waits for this decode.
  */
 export function answerCall(
   call: DecodeCall,
@@ -54,29 +66,22 @@ export function answerCall(
 ): void {
   'worklet';
   const { id } = call;
-  if (call.kind === 'decode') {
-    let records: unknown[];
-    try {
-      records = parseRecordList(call.recordName, call.fields, bodyText(call.answer));
-    } catch (caught) {
-      const error = caught instanceof Error ? caught : new Error(String(caught));
-      post({ id, kind: 'error', name: error.name, message: error.message });
+  try {
+    if (call.kind === 'decode') {
+      store.set(id, pagesOf(parseRecordList(call.recordName, call.fields, bodyText(call.answer))));
+    }
+    const pages = store.get(id);
+    const records = pages?.shift();
+    if (pages === undefined || records === undefined) {
       return;
     }
-    const pages: unknown[][] = [];
-    // An empty list is one empty page.
-    for (let start = 0; start === 0 || start < records.length; start += PAGE_SIZE) {
-      pages.push(records.slice(start, start + PAGE_SIZE));
+    if (pages.length === 0) {
+      store.delete(id);
     }
-    store.set(id, pages);
-  }
-  const pages = store.get(id);
-  const records = pages?.shift();
-  if (pages === undefined || records === undefined) {
-    return;
-  }
-  if (pages.length === 0) {
+    post({ id, kind: 'page', records, last: pages.length === 0 });
+  } catch (caught) {
     store.delete(id);
+    const error = caught instanceof Error ? caught : new Error(String(caught));
+    post({ id, kind: 'error', name: error.name, message: error.message });
   }
-  post({ id, kind: 'page', records, last: pages.length === 0 });
 }
