@@ -1,11 +1,9 @@
 import { hari } from '../local_time.js';
-import { rupiahDigits } from '../presence/record.js';
+import { absenOf, rupiahDigits, type AbsenState } from '../presence/record.js';
 import type { RecordedPresence, WorkPattern } from '../repos/attendance.js';
 import type { Repos } from '../repos/index.js';
 
 import { datesOf, upTo, weekdaysOf, type DateRange } from './period.js';
-
-export type AbsenState = RecordedPresence['statusAbsen'] | 'Izin' | 'Belum Absen';
 
 /**
  * One working unit of a person's attendance: a day, or for a guard one shift (a
@@ -108,7 +106,7 @@ export function attendanceDays(
   return [...units.values()].sort(byDateAndStart).map(({ tanggal, presence }) => ({
     tanggal,
     presence,
-    absen: presence?.statusAbsen ?? (leave.has(tanggal) ? 'Izin' : 'Belum Absen'),
+    absen: absenOf(presence?.statusAbsen, leave.has(tanggal)),
   }));
 }
 

@@ -30,6 +30,7 @@ export function dailyTarget(context: Context, userId: number, now: Now): DailyTa
     period,
     places: locations.assignedTo(userId),
     row: day?.row,
+    onLeave: day?.onLeave ?? false,
     checkInOpen:
       period !== undefined &&
       checkInWindowOpen(period, now.local, context.settings.checkInLeadMinutes),
@@ -50,7 +51,7 @@ export function presensiRecord(
     status_presensi: status,
     hari: hari(now.local.date),
     tanggal: now.local.date,
-    ...presenceFields(row, place),
+    ...presenceFields(target, place),
     durasi_kerja: row?.pulangAt == null ? '00:00' : formatDuration(row.pulangAt - row.masukAt),
     bssid: load.bssid,
     presensi: String(row?.id ?? 0),

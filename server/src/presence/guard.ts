@@ -44,6 +44,7 @@ export function shiftTarget(context: Context, shift: GuardShift, now: Now): Pres
     places: context.repos.locations.ofKampus(shift.kampusId),
     row: context.repos.presensi.ofShift(shift.id),
     checkInOpen: checkInWindowOpen(period, now.local, context.settings.checkInLeadMinutes),
+    onLeave: context.repos.izin.onLeave(shift.userId, shift.tanggal),
   };
 }
 
@@ -72,7 +73,7 @@ export function detailShiftRecord(
   return {
     status_presensi: status,
     hari: hari(shift.tanggal),
-    ...presenceFields(row, place),
+    ...presenceFields(target, place),
     pres_id: String(row?.id ?? 0),
     nama_shift: shift.namaShift,
   };

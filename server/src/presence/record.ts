@@ -1,6 +1,8 @@
 import type { Place } from '../repos/locations.js';
 import type { PresenceRow } from '../repos/presensi.js';
 
+import type { PresenceTarget } from './target.js';
+
 /** Whole rupiah with "." between thousands: 15000 → "15.000". */
 export function rupiahDigits(amount: number): string {
   const digits = String(Math.round(amount));
@@ -8,10 +10,24 @@ export function rupiahDigits(amount: number): string {
   return digits.length <= 3 ? digits : digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
+export type AbsenState = PresenceRow['statusAbsen'] | 'Izin' | 'Belum Absen';
+
+/**
+ * The presence state of a day or a shift, the same in today's presence and in the
+ * attendance lists: a check-in's punctuality, else approved leave, else none yet.
+ */
+export const absenOf = (
+  statusAbsen: PresenceRow['statusAbsen'] | undefined,
+  onLeave: boolean,
+): AbsenState => statusAbsen ?? (onLeave ? 'Izin' : 'Belum Absen');
+
 /** The keys that the day's presence and a shift's presence share, all texts. */
-export function presenceFields(row: PresenceRow | undefined, place: Place | undefined) {
+export function presenceFields(
+  { row, onLeave }: Pick<PresenceTarget, 'row' | 'onLeave'>,
+  place: Place | undefined,
+) {
   return {
-    status_absen: row?.statusAbsen ?? 'Belum Absen',
+    status_absen: absenOf(row?.statusAbsen, onLeave),
     status_transport: row?.uangTransport == null ? '-' : rupiahDigits(row.uangTransport),
     lokasi: place?.kampus ?? '-',
     lokasi_detail: place?.gedung ?? '-',

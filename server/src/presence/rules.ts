@@ -59,11 +59,19 @@ export interface Situation {
   readonly open: boolean;
   /** A check-in is still possible (a shift refuses one once it has ended). */
   readonly checkInOpen: boolean;
+  /** Approved leave: the day is "Izin", with nothing to check in for. */
+  readonly onLeave: boolean;
   /** The evidence is good enough to record presence. */
   readonly accepted: boolean;
 }
 
-export function statusPresensi({ row, open, checkInOpen, accepted }: Situation): StatusPresensi {
+export function statusPresensi({
+  row,
+  open,
+  checkInOpen,
+  onLeave,
+  accepted,
+}: Situation): StatusPresensi {
   if (row?.pulangAt != null) {
     return 'done';
   }
@@ -71,7 +79,7 @@ export function statusPresensi({ row, open, checkInOpen, accepted }: Situation):
     return 'closed';
   }
   if (row === undefined) {
-    return accepted && checkInOpen ? 'in_ok' : 'in_no';
+    return accepted && checkInOpen && !onLeave ? 'in_ok' : 'in_no';
   }
   return accepted ? 'out_ok' : 'out_no';
 }

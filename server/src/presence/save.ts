@@ -89,7 +89,10 @@ export function recordPresence(
   const { verdict, status } = presenceState(context, target, evidence);
   const { period } = target;
   if (form.aksi !== status || (status !== 'in_ok' && status !== 'out_ok') || !period) {
-    return refused(verdict.refusal ?? `Action not available (${status})`);
+    const onLeave = target.onLeave && target.row === undefined;
+    return refused(
+      onLeave ? 'On approved leave' : (verdict.refusal ?? `Action not available (${status})`),
+    );
   }
   const kept = keptEvidence(form, ipServer);
   const at = now.instant.getTime();

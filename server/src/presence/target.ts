@@ -14,6 +14,8 @@ export interface PresenceTarget {
   readonly places: readonly Place[];
   readonly row: PresenceRow | undefined;
   readonly checkInOpen: boolean;
+  /** Approved leave on the day (a shift: on the day it starts). */
+  readonly onLeave: boolean;
 }
 
 export interface PresenceState {
@@ -48,6 +50,7 @@ export function presenceState(
     row: target.row,
     open: target.period !== undefined,
     checkInOpen: target.checkInOpen,
+    onLeave: target.onLeave,
     accepted: verdict.refusal === undefined,
   });
   const place = target.row

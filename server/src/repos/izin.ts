@@ -23,6 +23,12 @@ export interface LeaveSpan {
   readonly tglSelesai: string;
 }
 
+/**
+ * Leave is in effect once both the superior and the personnel office approved it:
+ * the one condition of every statement that asks whether someone is on leave.
+ */
+export const APPROVED_LEAVE = "approve_atasan = 'Disetujui' AND approve_sdm = 'Disetujui'";
+
 interface IzinRow {
   jenis_izin: string;
   tgl_pengajuan: string;
@@ -44,10 +50,16 @@ export function izinRepo(db: Db) {
   const approved = db
     .prepare<[number, string, string], [tglMulai: string, tglSelesai: string]>(
       `SELECT tgl_mulai, tgl_selesai FROM izin
-        WHERE user_id = ? AND tgl_mulai <= ? AND tgl_selesai >= ?
-          AND approve_atasan = 'Disetujui' AND approve_sdm = 'Disetujui'`,
+        WHERE user_id = ? AND tgl_mulai <= ? AND tgl_selesai >= ? AND ${APPROVED_LEAVE}`,
     )
     .raw();
+  const onLeave = db
+    .prepare<[number, string, string], number>(
+      `SELECT EXISTS (SELECT 1 FROM izin
+                       WHERE user_id = ? AND tgl_mulai <= ? AND tgl_selesai >= ?
+                         AND ${APPROVED_LEAVE})`,
+    )
+    .pluck();
   const insert = db.prepare(
     `INSERT INTO izin (user_id, jenis_izin, tgl_pengajuan, tgl_mulai, tgl_selesai, ket_izin,
                        approve_atasan, approve_sdm)
@@ -74,6 +86,11 @@ export function izinRepo(db: Db) {
       return approved
         .all(userId, to, from)
         .map(([tglMulai, tglSelesai]) => ({ tglMulai, tglSelesai }));
+    },
+
+    /** Leave in effect on `tanggal`. */
+    onLeave(userId: number, tanggal: string): boolean {
+      return onLeave.get(userId, tanggal, tanggal) === 1;
     },
 
     create(izin: NewIzin): void {

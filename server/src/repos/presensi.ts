@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 import { writeTransaction, type Db } from '../db/database.js';
 
+import { APPROVED_LEAVE } from './izin.js';
 import type { WorkHours } from './schedules.js';
 
 export interface PresenceRow {
@@ -42,10 +43,11 @@ export interface CheckIn {
   readonly statusAbsen: 'On Time' | 'Terlambat';
 }
 
-/** What a user's working day rests on: how the user works, the hours, the record. */
+/** What a user's working day rests on: how the user works, the hours, leave, the record. */
 export interface WorkingDay {
   readonly isShift: boolean;
   readonly hours: WorkHours | undefined;
+  readonly onLeave: boolean;
   readonly row: PresenceRow | undefined;
 }
 
@@ -86,6 +88,7 @@ type Row = [id: number, ...PresenceColumns];
 
 type WorkingDayRow = [
   isShift: number,
+  onLeave: number,
   mulai: string | null,
   selesai: string | null,
   id: number | null,
@@ -106,12 +109,17 @@ function isUniqueViolation(error: unknown): boolean {
 export function presensiRepo(db: Db) {
   // Asked on every load of the home screen: one statement instead of one per table.
   const workingDay = db
-    .prepare<[string, number], WorkingDayRow>(
-      `SELECT u.is_shift, j.jam_mulai, j.jam_selesai, p.id, ${presenceColumns('p.')}
+    .prepare<[{ tanggal: string; userId: number }], WorkingDayRow>(
+      `SELECT u.is_shift,
+              EXISTS (SELECT 1 FROM izin AS i
+                       WHERE i.user_id = u.id AND i.tgl_mulai <= @tanggal
+                         AND i.tgl_selesai >= @tanggal AND ${APPROVED_LEAVE}),
+              j.jam_mulai, j.jam_selesai, p.id, ${presenceColumns('p.')}
          FROM users AS u
          LEFT JOIN jadwal_kerja AS j ON j.user_id = u.id
-         LEFT JOIN presensi AS p ON p.user_id = u.id AND p.tanggal = ? AND p.shift_id IS NULL
-        WHERE u.id = ?`,
+         LEFT JOIN presensi AS p
+           ON p.user_id = u.id AND p.tanggal = @tanggal AND p.shift_id IS NULL
+        WHERE u.id = @userId`,
     )
     .raw();
   const ofShift = db
@@ -136,15 +144,16 @@ export function presensiRepo(db: Db) {
   return {
     /** Undefined when the user's record is gone. */
     workingDay(userId: number, tanggal: string): WorkingDay | undefined {
-      const row = workingDay.get(tanggal, userId);
+      const row = workingDay.get({ tanggal, userId });
       if (row === undefined) {
         return undefined;
       }
       // The record's columns are all null with its id when the day has none.
-      const [isShift, mulai, selesai, id, ...presence] = row;
+      const [isShift, onLeave, mulai, selesai, id, ...presence] = row;
       return {
         isShift: isShift === 1,
         hours: mulai === null || selesai === null ? undefined : { mulai, selesai },
+        onLeave: onLeave === 1,
         row: id === null ? undefined : toPresence(id, presence),
       };
     },

@@ -18,14 +18,13 @@ export function monitoringRoutes(app: FastifyInstance, context: Context): void {
     const days = attendanceDays(repos, subordinate.userId, { from: today, to: today }, today);
     const day = days.find((candidate) => candidate.presence !== undefined) ?? days[0];
     const presence = day?.presence;
-    const onLeave = () => repos.izin.approvedBetween(subordinate.userId, today, today).length > 0;
     return {
       pegKodeResmi: subordinate.kode,
       pegNama: subordinate.nama,
       lokasi_masuk: presence?.gedung ?? null,
       masuk: presence?.jamMasuk ?? null,
       keluar: presence?.jamPulang ?? null,
-      absen: day?.absen ?? (onLeave() ? 'Izin' : 'Libur'),
+      absen: day?.absen ?? (repos.izin.onLeave(subordinate.userId, today) ? 'Izin' : 'Libur'),
     };
   };
 
