@@ -198,39 +198,6 @@ describe('presence', () => {
     await page.context().close();
   });
 
-  it("reloads the home screen pulled down with the mouse, after the spinner's one-second wait", async () => {
-    const context = await newPhone(suite.browser, suite.server.url, { position: INSIDE });
-    await context.clock.install({ time: new Date(FIXED_NOW) });
-    const page = await context.newPage();
-    await openAndSignIn(page, DEMO_ACCOUNTS.diligent.username);
-    await waitForText(page, 'home.name', (text) => text === DEMO_ACCOUNTS.diligent.nama);
-    const reloads: string[] = [];
-    page.on('request', (request) =>
-      reloads.push(new URL(request.url()).pathname.split('/').pop() ?? ''),
-    );
-
-    // Time stands still from here: the wait is counted out by hand.
-    await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 1000)));
-    const menu = await page.getByText('Menu Aplikasi').boundingBox();
-    assert.ok(menu);
-    await page.mouse.move(menu.x + 10, menu.y);
-    await page.mouse.down();
-    await page.mouse.move(menu.x + 10, menu.y + 120, { steps: 8 });
-    await page.mouse.up();
-    await page.getByTestId('pullToRefresh.spinner').waitFor();
-    await page.clock.runFor(999);
-    assert.deepEqual(reloads, []);
-    await page.clock.runFor(1);
-    await page.getByTestId('pullToRefresh.spinner').waitFor({ state: 'detached' });
-    await page.waitForResponse((response) => response.url().endsWith('/data_presensi'));
-    assert.deepEqual([...new Set(reloads)].sort(), [
-      'data_presensi',
-      'data_sorvik',
-      'shift_satpam',
-    ]);
-    await context.close();
-  });
-
   it('keeps the fields and the presence card in place while typing and saving, long texts inside', async () => {
     const page = await phone({ position: INSIDE, sim: { bssid: OTHER_BSSID } });
     const long = 'Terlambat karena hujan deras dan jalan tergenang sepanjang pagi';

@@ -41,6 +41,8 @@ export interface PhoneOptions {
   readonly position: { latitude: number; longitude: number } | null;
   /** The web stand-in's simulated device and Wi-Fi (see src/platform/web). */
   readonly sim?: Readonly<Record<string, unknown>>;
+  /** A phone's browser: touch events and the mobile viewport. */
+  readonly touch?: boolean;
 }
 
 export const SIM_STORAGE_KEY = 'zev.sim';
@@ -56,6 +58,7 @@ export async function newPhone(
     viewport: { width: 400, height: 860 },
     deviceScaleFactor: 1,
     locale: 'id-ID',
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(options.position
       ? { geolocation: { ...options.position, accuracy: 5 }, permissions: ['geolocation'] }
       : {}),

@@ -1,29 +1,77 @@
 import type { Page } from 'playwright-core';
 
-/**
- * A finger drawn sideways across the screen by `dx` pixels as touch events, the
- * way a phone is swiped: one move per animation frame, so a pager reads a real
- * speed. (Chromium takes a swipe to the right that nothing scrolls as "back", so
- * swipe to the left.)
- */
-export async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
+export type Pointer = 'touch' | 'mouse';
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The moves of a drag. */
+const STEPS = 8;
+
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
+  );
+}
+
+interface Drag {
+  readonly from: Point;
+  readonly dx: number;
+  readonly dy: number;
+  readonly pointer: Pointer;
+  /** One move per animation frame, so that a pager reads a real speed; else at once. */
+  readonly paced: boolean;
+}
+
+/** A finger (touch events, as a phone's browser sends them) or the mouse drawn across the page. */
+async function drag(page: Page, { from, dx, dy, pointer, paced }: Drag): Promise<void> {
+  const at = (step: number): Point => ({
+    x: from.x + (dx * step) / STEPS,
+    y: from.y + (dy * step) / STEPS,
+  });
+  const pace = () => (paced ? nextFrame(page) : Promise.resolve());
+  if (pointer === 'mouse') {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= STEPS; step++) {
+      await pace();
+      await page.mouse.move(at(step).x, at(step).y);
+    }
+    await page.mouse.up();
+    return;
+  }
   const cdp = await page.context().newCDPSession(page);
-  const steps = 8;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: from.x + (dx * step) / steps, y: from.y }],
+      touchPoints: type === 'touchEnd' ? [] : [at(step)],
     });
-  const nextFrame = () =>
-    page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   await touch('touchStart', 0);
-  for (let step = 1; step <= steps; step++) {
-    await nextFrame();
+  for (let step = 1; step <= STEPS; step++) {
+    await pace();
     await touch('touchMove', step);
   }
-  await nextFrame();
-  await touch('touchEnd', steps);
+  await pace();
+  await touch('touchEnd', STEPS);
   await cdp.detach();
+}
+
+/**
+ * A finger drawn sideways across the screen by `dx` pixels. (Chromium takes a
+ * swipe to the right that nothing scrolls as "back", so swipe to the left.)
+ */
+export function swipe(page: Page, from: Point, dx: number): Promise<void> {
+  return drag(page, { from, dx, dy: 0, pointer: 'touch', paced: true });
+}
+
+/**
+ * The content drawn down by `dy` pixels (up when negative), as a pull-to-refresh
+ * starts. Unpaced, so it also runs while a test holds the page's clock.
+ */
+export function pull(page: Page, from: Point, dy: number, pointer: Pointer): Promise<void> {
+  return drag(page, { from, dx: 0, dy, pointer, paced: false });
 }
 
 /** Waits until a tab is marked selected (a pager marks it once it has settled). */

@@ -1,12 +1,18 @@
 import type { ReactElement } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import {
+  RefreshControl,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { baseColor } from '../settings';
 import type { Refresh } from './refresh';
 
-/** What the scroll view inside `PullToRefresh` spreads onto itself. */
+/** What the scroll view inside `PullToRefresh` spreads onto itself, before its own props. */
 export interface PullScrollProps {
   readonly refreshControl?: ReactElement<RefreshControlProps>;
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 interface PullToRefreshProps {

@@ -1,8 +1,9 @@
-import { useRef, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { baseColor } from '../settings';
 import { WHITE } from './colours';
+import { listenForPull } from './pull_gesture';
 import type { PullScrollProps } from './pull_to_refresh';
 import type { Refresh } from './refresh';
 
@@ -15,91 +16,62 @@ interface PullToRefreshProps {
   readonly children: (scrollProps: PullScrollProps) => ReactElement;
 }
 
-/** Touch and mouse events both carry the page position. */
-type PointY = { nativeEvent: { pageY?: number; touches?: ArrayLike<{ pageY: number }> } };
-
-function pageY(event: PointY): number {
-  return event.nativeEvent.touches?.[0]?.pageY ?? event.nativeEvent.pageY ?? 0;
-}
-
-/** Nothing between the touched element and the area is scrolled down. */
-function atTop(target: unknown, area: unknown): boolean {
-  for (let node = target; node instanceof Element && node !== area; node = node.parentElement) {
-    if (node.scrollTop > 0) {
-      return false;
-    }
+/** The indicator's element, moved straight through its style. */
+function showPull(element: HTMLElement | null, distance: number): void {
+  if (element !== null) {
+    const shown = Math.min(distance, PULL_THRESHOLD) / PULL_THRESHOLD;
+    element.style.opacity = String(shown);
+    element.style.transform = `translateY(${-INDICATOR + shown * (INDICATOR + 16)}px)`;
   }
-  return true;
-}
-
-/** Touch arrives as touch events; pointer events serve the mouse alone. */
-function isMouse(event: { nativeEvent: { pointerType?: string } }): boolean {
-  return event.nativeEvent.pointerType === 'mouse';
 }
 
 /**
- * The browser draws no refresh control, so the pull is read here from touch and
- * mouse events while the scroll view is at its top. The indicator follows the
- * pull through its element's own style: react-native-web's Animated would render
- * React on every movement.
+ * The browser draws no refresh control, so the pull is read here (pull_gesture.ts)
+ * while the scroll view is at its top. The indicator follows the pull through its
+ * element's own style: react-native-web's Animated would render React on every
+ * movement. The scroll view keeps its overscroll to itself, so that a scroll
+ * that reaches the top does not pull the page (the browser's own pull-to-refresh).
  */
 export function PullToRefresh({ refresh, children }: PullToRefreshProps) {
-  const gesture = useRef<{ startY: number; distance: number } | null>(null);
+  const area = useRef<View>(null);
   const indicator = useRef<View>(null);
-  /** Shows the pull `distance` on the indicator, straight on its element. */
-  const showPull = (distance: number) => {
-    const element = indicator.current as unknown as HTMLElement | null;
-    if (element !== null) {
-      const shown = Math.min(distance, PULL_THRESHOLD) / PULL_THRESHOLD;
-      element.style.opacity = String(shown);
-      element.style.transform = `translateY(${-INDICATOR + shown * (INDICATOR + 16)}px)`;
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  });
+  const pullable = refresh !== undefined;
+
+  useEffect(() => {
+    const element = area.current as unknown as HTMLElement | null;
+    if (!pullable || element === null) {
+      return undefined;
     }
-  };
+    return listenForPull(element, {
+      canStart: () => latest.current?.refreshing === false,
+      show: (distance) => showPull(indicator.current as unknown as HTMLElement | null, distance),
+      release: (distance) => {
+        if (distance >= PULL_THRESHOLD) {
+          void latest.current?.onRefresh();
+        }
+      },
+    });
+  }, [pullable]);
 
   if (refresh === undefined) {
     return children({});
   }
 
-  const begin = (event: PointY & { currentTarget: unknown; target: unknown }) => {
-    if (atTop(event.target, event.currentTarget) && !refresh.refreshing) {
-      gesture.current = { startY: pageY(event), distance: 0 };
-    }
-  };
-  const move = (event: PointY) => {
-    const current = gesture.current;
-    if (current !== null) {
-      current.distance = Math.max(0, pageY(event) - current.startY);
-      showPull(current.distance);
-    }
-  };
-  const end = () => {
-    const current = gesture.current;
-    gesture.current = null;
-    showPull(0);
-    if (current !== null && current.distance >= PULL_THRESHOLD) {
-      void refresh.onRefresh();
-    }
-  };
-
   return (
-    <View
-      style={styles.area}
-      onTouchStart={begin}
-      onTouchMove={move}
-      onTouchEnd={end}
-      onTouchCancel={end}
-      onPointerDown={(event) => isMouse(event) && begin(event)}
-      onPointerMove={(event) => isMouse(event) && move(event)}
-      onPointerUp={end}
-      onPointerLeave={end}
-    >
-      {children({})}
+    <View ref={area} style={styles.area}>
+      {children({ style: styles.scroller })}
+      {/* Keyed apart: the spinner must not inherit the pull's inline style. */}
       {refresh.refreshing ? (
-        <View style={[styles.indicator, styles.shown]} testID="pullToRefresh.spinner">
+        <View key="spinner" style={[styles.indicator, styles.shown]} testID="pullToRefresh.spinner">
           <ActivityIndicator color={baseColor} accessibilityLabel="Memuat ulang" />
         </View>
       ) : (
         <View
+          key="pull"
           ref={indicator}
           style={[styles.indicator, styles.hidden]}
           pointerEvents="none"
@@ -114,6 +86,8 @@ export function PullToRefresh({ refresh, children }: PullToRefreshProps) {
 
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
+  // A web-only property, which React Native's style types do not know.
+  scroller: { overscrollBehaviorY: 'contain' } as ViewStyle,
   indicator: {
     position: 'absolute',
     top: 0,
