@@ -6,24 +6,36 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, DEMO_REKTORAT } from '../server/src/seed/demo_facts';
 import { openAndSignIn, waitForText } from './harness/app';
 import { newPhone } from './harness/browser';
-import { pull, type Pointer } from './harness/gestures';
+import { pull, swipe, type Pointer } from './harness/gestures';
 import { browserAndServer } from './harness/suite';
 
 /** Monday 21 December 2026, 10:00 in Jakarta: inside the guard's morning shift. */
 const FIXED_NOW = '2026-12-21T03:00:00Z';
 const INSIDE = { latitude: DEMO_REKTORAT.latitude, longitude: DEMO_REKTORAT.longitude };
 
-interface PulledScreen {
-  readonly name: string;
+/** A screen reached from the home screen of an account. */
+interface Opened {
   readonly account: keyof typeof DEMO_ACCOUNTS;
-  /** From the home screen to the screen, once it shows what is pulled. */
+  /** From the home screen to the screen, once it shows what is drawn on. */
   open(page: Page): Promise<void>;
+}
+
+interface PulledScreen extends Opened {
+  readonly name: string;
   /** Where the finger or the mouse starts the pull. */
   readonly handle: string;
   readonly scroller: string;
   /** What the pull asks the server for again. */
   readonly reloads: readonly string[];
 }
+
+const MONTH: Opened = {
+  account: 'staff',
+  async open(page) {
+    await page.getByTestId('home.menu.Presensi').click();
+    await page.getByTestId('absensi.day.0').waitFor();
+  },
+};
 
 const SCREENS: readonly PulledScreen[] = [
   {
@@ -48,12 +60,8 @@ const SCREENS: readonly PulledScreen[] = [
     reloads: ['detail_shift_satpam'],
   },
   {
+    ...MONTH,
     name: 'the month of attendance',
-    account: 'staff',
-    async open(page) {
-      await page.getByTestId('home.menu.Presensi').click();
-      await page.getByTestId('absensi.day.0').waitFor();
-    },
     handle: 'absensi.day.0',
     scroller: 'absensi.list',
     reloads: ['data_presensi_pegawai'],
@@ -77,7 +85,7 @@ async function watchTouchMoves(page: Page): Promise<() => Promise<boolean[]>> {
 describe('pull-to-refresh in a phone-sized browser with touch', () => {
   const suite = browserAndServer({ FIXED_NOW });
 
-  async function openScreen(screen: PulledScreen): Promise<Page> {
+  async function openScreen(screen: Opened): Promise<Page> {
     const context = await newPhone(suite.browser, suite.server.url, {
       position: INSIDE,
       touch: true,
@@ -133,16 +141,42 @@ describe('pull-to-refresh in a phone-sized browser with touch', () => {
     }
   }
 
-  it('scrolls a long month up under a finger moving up, instead of pulling', async () => {
-    const page = await openScreen(SCREENS[2]);
-    const list = await page.getByTestId('absensi.list').boundingBox();
-    assert.ok(list);
-    await pull(page, { x: list.x + 40, y: list.y + list.height - 40 }, -300, 'touch');
-    const scrolled = await page
-      .getByTestId('absensi.list')
-      .evaluate((element) => element.scrollTop);
-    assert.ok(scrolled > 0, `scrolled by ${scrolled}`);
-    assert.equal(await page.getByTestId('pullToRefresh.spinner').count(), 0);
-    await page.context().close();
-  });
+  /** Scrolls that start where a pull could, and stay scrolls. */
+  const SCROLLS: readonly (Opened & {
+    readonly name: string;
+    readonly scroller: string;
+    readonly axis: 'scrollTop' | 'scrollLeft';
+    draw(page: Page, box: { x: number; y: number; height: number }): Promise<void>;
+  })[] = [
+    {
+      ...MONTH,
+      name: 'a long month up under a finger moving up',
+      scroller: 'absensi.list',
+      axis: 'scrollTop',
+      draw: (page, box) => pull(page, { x: box.x + 40, y: box.y + box.height - 40 }, -300, 'touch'),
+    },
+    {
+      name: "the guard's shifts on the home screen sideways under a finger moving left",
+      account: 'guard',
+      open: (page) => page.getByTestId('home.shift-list').waitFor(),
+      scroller: 'home.shift-list',
+      axis: 'scrollLeft',
+      draw: (page, box) => swipe(page, { x: box.x + 300, y: box.y + box.height / 2 }, -200),
+    },
+  ];
+
+  for (const { name, scroller, axis, draw, ...opened } of SCROLLS) {
+    it(`scrolls ${name}, instead of pulling`, async () => {
+      const page = await openScreen(opened);
+      const box = await page.getByTestId(scroller).boundingBox();
+      assert.ok(box);
+      await draw(page, box);
+      const scrolled = await page
+        .getByTestId(scroller)
+        .evaluate((element, key) => element[key], axis);
+      assert.ok(scrolled > 0, `${axis} ${scrolled}`);
+      assert.equal(await page.getByTestId('pullToRefresh.spinner').count(), 0);
+      await page.context().close();
+    });
+  }
 });

@@ -76,6 +76,7 @@ function ShiftList({ shifts, onOpen }: { shifts: readonly Shift[]; onOpen(shift:
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      testID="home.shift-list"
       contentContainerStyle={styles.row}
     >
       {shifts.map((shift, index) => (

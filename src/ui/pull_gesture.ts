@@ -23,24 +23,27 @@ function atTop(target: EventTarget | null, area: Element): boolean {
  * the mouse's pointer events, through one gesture. The listeners are the DOM's
  * own: React listens to touchmove passively, and a pull has to cancel its moves so
  * that the browser neither scrolls, overscrolls nor reloads the page instead. A
- * gesture whose first move goes up is a scroll, left to the browser. Answers how
- * to stop listening.
+ * gesture whose first move goes up or more sideways than down is a scroll, left to
+ * the browser. Answers how to stop listening.
  */
 export function listenForPull(area: HTMLElement, handlers: PullHandlers): () => void {
-  let gesture: { startY: number; distance: number; moved: boolean } | null = null;
+  let gesture: { startX: number; startY: number; distance: number; moved: boolean } | null = null;
 
-  const begin = (y: number, target: EventTarget | null) => {
+  const begin = (x: number, y: number, target: EventTarget | null) => {
     gesture =
-      atTop(target, area) && handlers.canStart() ? { startY: y, distance: 0, moved: false } : null;
+      atTop(target, area) && handlers.canStart()
+        ? { startX: x, startY: y, distance: 0, moved: false }
+        : null;
   };
   /** True while the moves are the pull's. */
-  const move = (y: number): boolean => {
+  const move = (x: number, y: number): boolean => {
     const current = gesture;
     if (current === null) {
       return false;
     }
     const distance = y - current.startY;
-    if (!current.moved && distance < 0) {
+    // Up, or more sideways than down (also true of any move up).
+    if (!current.moved && Math.abs(x - current.startX) > distance) {
       gesture = null;
       return false;
     }
@@ -63,7 +66,7 @@ export function listenForPull(area: HTMLElement, handlers: PullHandlers): () => 
   const onTouchStart = (event: TouchEvent) => {
     const [touch] = event.touches;
     if (event.touches.length === 1 && touch !== undefined) {
-      begin(touch.pageY, event.target);
+      begin(touch.pageX, touch.pageY, event.target);
     } else {
       // A second finger: a pinch, not a pull.
       finish(false);
@@ -71,7 +74,7 @@ export function listenForPull(area: HTMLElement, handlers: PullHandlers): () => 
   };
   const onTouchMove = (event: TouchEvent) => {
     const [touch] = event.touches;
-    if (touch !== undefined && move(touch.pageY) && event.cancelable) {
+    if (touch !== undefined && move(touch.pageX, touch.pageY) && event.cancelable) {
       event.preventDefault();
     }
   };
@@ -81,12 +84,12 @@ export function listenForPull(area: HTMLElement, handlers: PullHandlers): () => 
   const isMouse = (event: PointerEvent) => event.pointerType === 'mouse';
   const onPointerDown = (event: PointerEvent) => {
     if (isMouse(event) && event.button === 0) {
-      begin(event.pageY, event.target);
+      begin(event.pageX, event.pageY, event.target);
     }
   };
   const onPointerMove = (event: PointerEvent) => {
     if (isMouse(event)) {
-      move(event.pageY);
+      move(event.pageX, event.pageY);
     }
   };
   const onPointerEnd = (event: PointerEvent) => {
