@@ -1,27 +1,25 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { GREY } from './colours';
-import { argbToCss, labelPoint, slicePath, type Slice } from './pie_geometry';
+import { argbToCss, placeLabels, slicePath, type LabelPlace, type Slice } from './pie_geometry';
 import { TurningView, useSweep } from './pie_sweep';
 import type { SweepStyles } from './pie_sweep_styles';
 
-const LABEL_HEIGHT = 18;
 /** A browser draws SVG text in a serif face unless told; the phones use their UI face. */
 const LABEL_FONT = Platform.OS === 'web' ? 'sans-serif' : undefined;
-/** Bold 12-point digits and "%" are about 7.5 wide. */
-const LABEL_CHAR_WIDTH = 7.5;
 
 interface DrawingProps {
   readonly radius: number;
   readonly slices: readonly Slice[];
+  readonly labels: readonly LabelPlace[];
   readonly colours: readonly number[];
   readonly testID?: string;
 }
 
 /** The still drawing: the slices (or the grey empty disc) and their percentage labels. */
-function PieDrawing({ radius, slices, colours, testID }: DrawingProps) {
+function PieDrawing({ radius, slices, labels, colours, testID }: DrawingProps) {
   const size = 2 * radius;
   return (
     <Svg width={size} height={size}>
@@ -43,34 +41,41 @@ function PieDrawing({ radius, slices, colours, testID }: DrawingProps) {
           />
         ))
       )}
-      {slices.map((slice) => {
-        const { x, y } = labelPoint(radius, slice);
-        const width = slice.label.length * LABEL_CHAR_WIDTH + 8;
-        return (
-          <G key={slice.index}>
-            <Rect
-              x={x - width / 2}
-              y={y - LABEL_HEIGHT / 2}
-              width={width}
-              height={LABEL_HEIGHT}
-              rx={4}
-              fill="rgba(255, 255, 255, 0.85)"
+      {labels.map(({ index, label, x, y, width, height, leader }) => (
+        <G key={index}>
+          {leader && (
+            <Line
+              x1={leader.from.x}
+              y1={leader.from.y}
+              x2={leader.to.x}
+              y2={leader.to.y}
+              stroke="#000000"
+              strokeWidth={1}
+              testID={testID && `${testID}.leader.${index}`}
             />
-            <SvgText
-              x={x}
-              y={y + 4}
-              fontSize={12}
-              fontFamily={LABEL_FONT}
-              fontWeight="bold"
-              fill="#000000"
-              textAnchor="middle"
-              testID={testID && `${testID}.label.${slice.index}`}
-            >
-              {slice.label}
-            </SvgText>
-          </G>
-        );
-      })}
+          )}
+          <Rect
+            x={x - width / 2}
+            y={y - height / 2}
+            width={width}
+            height={height}
+            rx={4}
+            fill="rgba(255, 255, 255, 0.85)"
+          />
+          <SvgText
+            x={x}
+            y={y + 4}
+            fontSize={12}
+            fontFamily={LABEL_FONT}
+            fontWeight="bold"
+            fill="#000000"
+            textAnchor="middle"
+            testID={testID && `${testID}.label.${index}`}
+          >
+            {label}
+          </SvgText>
+        </G>
+      ))}
     </Svg>
   );
 }
@@ -115,13 +120,15 @@ interface PieDiscProps {
 export function PieDisc({ diameter, slices, colours, testID }: PieDiscProps) {
   const sweep = useSweep();
   const radius = diameter / 2;
+  const labels = placeLabels(radius, slices);
+  const drawing = { radius, slices, labels, colours };
   return (
     <View style={{ width: diameter, height: diameter }} testID={`${testID}.disc`}>
       <SweepHalf radius={radius} lower turn={sweep.first} turnBack={sweep.firstBack}>
-        <PieDrawing radius={radius} slices={slices} colours={colours} testID={testID} />
+        <PieDrawing {...drawing} testID={testID} />
       </SweepHalf>
       <SweepHalf radius={radius} lower={false} turn={sweep.second} turnBack={sweep.secondBack}>
-        <PieDrawing radius={radius} slices={slices} colours={colours} />
+        <PieDrawing {...drawing} />
       </SweepHalf>
     </View>
   );

@@ -1,4 +1,12 @@
-import { argbToCss, chartDiameter, labelPoint, pieSlices, slicePath } from './pie_geometry';
+import {
+  argbToCss,
+  chartDiameter,
+  pieSlices,
+  placeLabels,
+  slicePath,
+  type LabelPlace,
+  type Slice,
+} from './pie_geometry';
 
 describe('ARGB colours', () => {
   it.each([
@@ -57,8 +65,9 @@ describe('the slices of the counts', () => {
     const [quarter] = pieSlices([1, 3]);
     // Centre 50,50; from the right edge (100,50) to the bottom (50,100), the short way.
     expect(slicePath(50, quarter)).toBe('M 50 50 L 100 50 A 50 50 0 0 1 50 100 Z');
-    expect(labelPoint(50, quarter).y).toBeGreaterThan(50);
-    expect(labelPoint(50, quarter).x).toBeGreaterThan(50);
+    const [label] = placeLabels(50, [quarter]);
+    expect(label.y).toBeGreaterThan(50);
+    expect(label.x).toBeGreaterThan(50);
   });
 
   it('draws a slice past half the disc with the large arc, and a whole disc in two arcs', () => {
@@ -66,7 +75,102 @@ describe('the slices of the counts', () => {
     expect(slicePath(50, large)).toBe('M 50 50 L 50 100 A 50 50 0 1 1 100 50 Z');
     const [whole] = pieSlices([4]);
     expect(slicePath(50, whole)).toBe('M 100 50 A 50 50 0 1 1 0 50 A 50 50 0 1 1 100 50 Z');
-    expect(labelPoint(50, whole)).toEqual({ x: 50, y: 50 });
+    expect(placeLabels(50, [whole])).toMatchObject([{ x: 50, y: 50, leader: null }]);
+  });
+});
+
+/** The angle of a point seen from the disc's centre, clockwise from three o'clock. */
+function angleOf(radius: number, point: { x: number; y: number }): number {
+  const degrees = (Math.atan2(point.y - radius, point.x - radius) * 180) / Math.PI;
+  return (degrees + 360) % 360;
+}
+
+function onSlice(slice: Slice, angle: number): boolean {
+  const from = (((angle - slice.startAngle) % 360) + 360) % 360;
+  return slice.sweepAngle >= 360 || from <= slice.sweepAngle;
+}
+
+function overlapping(a: LabelPlace, b: LabelPlace): boolean {
+  return Math.abs(a.x - b.x) < (a.width + b.width) / 2 && Math.abs(a.y - b.y) < a.height;
+}
+
+// 64 and 86 are the radii at 360×640 and 400×860; 48 a small phone's.
+const RADII = [48, 64, 86];
+
+describe('the percentage labels', () => {
+  describe.each([
+    [[96, 3, 1]],
+    [[98, 1, 1]],
+    [[90, 6, 4]],
+    [[1, 1, 98]],
+    [[50, 49, 1]],
+    [[238, 3, 8]],
+    [[225, 13, 12]],
+    [[1, 98, 1]],
+    [[18, 2, 1]],
+    [[1, 1, 1]],
+    [[5, 0, 0]],
+  ])('of the counts %j', (values) => {
+    const slices = pieSlices(values);
+
+    it.each(RADII)('never cover one another on a disc of radius %i', (radius) => {
+      const labels = placeLabels(radius, slices);
+      expect(labels.map((label) => label.label)).toEqual(slices.map((slice) => slice.label));
+      const covered = labels.flatMap((label, at) =>
+        labels
+          .slice(at + 1)
+          .filter((other) => overlapping(label, other))
+          .map((other) => [label, other]),
+      );
+      expect(covered).toEqual([]);
+    });
+
+    it.each(RADII)("stay inside the disc's square of radius %i", (radius) => {
+      for (const { x, y, width, height } of placeLabels(radius, slices)) {
+        expect(x - width / 2).toBeGreaterThanOrEqual(0);
+        expect(y - height / 2).toBeGreaterThanOrEqual(0);
+        expect(x + width / 2).toBeLessThanOrEqual(2 * radius);
+        expect(y + height / 2).toBeLessThanOrEqual(2 * radius);
+      }
+    });
+
+    it.each(RADII)(
+      'sit on their slice, or a short leader line from them ends in it (radius %i)',
+      (radius) => {
+        for (const [at, label] of placeLabels(radius, slices).entries()) {
+          const slice = slices[at];
+          if (label.leader === null) {
+            expect(slice.sweepAngle >= 360 || onSlice(slice, angleOf(radius, label))).toBe(true);
+          } else {
+            const { from, to } = label.leader;
+            expect(from).toEqual({ x: label.x, y: label.y });
+            expect(onSlice(slice, angleOf(radius, to))).toBe(true);
+            expect(Math.hypot(to.x - radius, to.y - radius)).toBeLessThan(radius);
+            expect(Math.hypot(to.x - from.x, to.y - from.y)).toBeLessThan(radius * 0.6);
+          }
+        }
+      },
+    );
+  });
+
+  it.each([[[50, 49, 1]], [[18, 2, 1]], [[1, 1, 1]]])(
+    'leave the labels of %j on their middle lines, where they have room',
+    (values) => {
+      const slices = pieSlices(values);
+      for (const [at, label] of placeLabels(86, slices).entries()) {
+        const middle = slices[at].startAngle + slices[at].sweepAngle / 2;
+        expect(label.leader).toBeNull();
+        expect(angleOf(86, label)).toBeCloseTo(middle, 1);
+        expect(Math.hypot(label.x - 86, label.y - 86)).toBeCloseTo(86 * 0.62, 1);
+      }
+    },
+  );
+
+  it('draw a leader to each of two slivers pushed apart, the upper one from above', () => {
+    const [, upper, lower] = placeLabels(86, pieSlices([98, 1, 1]));
+    expect(upper.leader).not.toBeNull();
+    expect(lower.leader).not.toBeNull();
+    expect(upper.y).toBeLessThan(lower.y);
   });
 });
 

@@ -52,11 +52,12 @@ export interface Point {
 /** Thousandths of a pixel are plenty, and keep "1e-15" out of the paths. */
 const pixel = (value: number) => Math.round(value * 1000) / 1000;
 
-function pointAt(radius: number, angle: number): Point {
+/** The point `distance` out from the centre of a disc of `radius`, at `angle`. */
+function pointAt(radius: number, angle: number, distance = radius): Point {
   const radians = (angle * Math.PI) / 180;
   return {
-    x: pixel(radius + radius * Math.cos(radians)),
-    y: pixel(radius + radius * Math.sin(radians)),
+    x: pixel(radius + distance * Math.cos(radians)),
+    y: pixel(radius + distance * Math.sin(radians)),
   };
 }
 
@@ -72,14 +73,100 @@ export function slicePath(radius: number, slice: Slice): string {
   return `M ${radius} ${radius} L ${from.x} ${from.y} A ${radius} ${radius} 0 ${largeArc} 1 ${to.x} ${to.y} Z`;
 }
 
-/** Where a slice's label sits: on its middle line, or the centre of a whole disc. */
-export function labelPoint(radius: number, slice: Slice): Point {
-  if (slice.sweepAngle >= 360) {
-    return { x: radius, y: radius };
+/** A percentage label's box: bold 12-point digits and "%" are about 7.5 wide. */
+export const LABEL_HEIGHT = 18;
+const LABEL_CHAR_WIDTH = 7.5;
+const LABEL_PADDING = 8;
+/** Labels sit this share of the radius out from the centre, on their slice's middle line. */
+const LABEL_RADIUS = 0.62;
+/** A leader line ends this share of the radius out, inside the narrowest slice. */
+const LEADER_END = 0.9;
+/** Space kept between two labels. */
+const LABEL_GAP = 2;
+/** How far apart two crowded labels turn per step, in degrees, each its own way. */
+const SPREAD_STEP = 1;
+
+export interface LabelPlace {
+  readonly index: number;
+  readonly label: string;
+  /** The middle of the label's box. */
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  /** From the label to its slice, where crowding moved the label off its slice. */
+  readonly leader: { readonly from: Point; readonly to: Point } | null;
+}
+
+const clockwise = (from: number, to: number) => (((to - from) % 360) + 360) % 360;
+const middleOf = (slice: Slice) => slice.startAngle + slice.sweepAngle / 2;
+const within = (value: number, low: number, high: number) =>
+  Math.min(Math.max(value, low), Math.max(low, high));
+
+/** The label's box on the circle of labels at `angle`, kept inside the disc's square. */
+function boxAt(radius: number, slice: Slice, angle: number) {
+  const width = slice.label.length * LABEL_CHAR_WIDTH + LABEL_PADDING;
+  const point = pointAt(radius, angle, radius * LABEL_RADIUS);
+  return {
+    width,
+    x: within(point.x, width / 2, 2 * radius - width / 2),
+    y: within(point.y, LABEL_HEIGHT / 2, 2 * radius - LABEL_HEIGHT / 2),
+  };
+}
+
+type Box = ReturnType<typeof boxAt>;
+
+function crowded(a: Box, b: Box): boolean {
+  return (
+    Math.abs(a.x - b.x) < (a.width + b.width) / 2 + LABEL_GAP &&
+    Math.abs(a.y - b.y) < LABEL_HEIGHT + LABEL_GAP
+  );
+}
+
+/**
+ * Where each slice's percentage label goes: on its slice's middle line, or the
+ * centre of a whole disc. Labels of small neighbouring slices would cover one
+ * another there, so crowded neighbours turn apart round the centre, a degree at a
+ * time each, until every label is clear of the others; a label moved off its own
+ * slice gets a leader line to it. Every box stays inside the disc's square.
+ */
+export function placeLabels(radius: number, slices: readonly Slice[]): LabelPlace[] {
+  const angles = slices.map(middleOf);
+  const boxes = () => slices.map((slice, at) => boxAt(radius, slice, angles[at]));
+  // Three labels round a circle always find room well within half a turn each.
+  for (let step = 0; step < 180; step += 1) {
+    const placed = boxes();
+    let moved = false;
+    slices.forEach((_, at) => {
+      const next = (at + 1) % slices.length;
+      // Neighbours the short way round; two labels are neighbours one way only.
+      const apart = next !== at && clockwise(angles[at], angles[next]) < 180;
+      if (apart && crowded(placed[at], placed[next])) {
+        angles[at] -= SPREAD_STEP;
+        angles[next] += SPREAD_STEP;
+        moved = true;
+      }
+    });
+    if (!moved) {
+      break;
+    }
   }
-  const middle = pointAt(radius * 0.62, slice.startAngle + slice.sweepAngle / 2);
-  const shift = radius - radius * 0.62;
-  return { x: middle.x + shift, y: middle.y + shift };
+  return boxes().map((box, at) => {
+    const slice = slices[at];
+    const whole = slice.sweepAngle >= 360;
+    const onSlice = whole || clockwise(slice.startAngle, angles[at]) <= slice.sweepAngle;
+    const centre = whole ? { x: radius, y: radius } : { x: box.x, y: box.y };
+    return {
+      index: slice.index,
+      label: slice.label,
+      ...centre,
+      width: box.width,
+      height: LABEL_HEIGHT,
+      leader: onSlice
+        ? null
+        : { from: centre, to: pointAt(radius, middleOf(slice), radius * LEADER_END) },
+    };
+  });
 }
 
 /** A fifth of the screen height, or less where the chart's half of the panel is narrower. */
