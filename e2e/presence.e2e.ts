@@ -34,6 +34,20 @@ async function backgroundOf(page: Page, testID: string): Promise<string> {
   return page.getByTestId(testID).evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
+const PADDED_LABELS = ['Hari        : ', 'Tanggal : ', 'Presensi       : ', 'Transport     : '];
+
+/** The presence card's label lines as the browser lays them out, blanks as shown. */
+function labelLines(page: Page, ids: 'home' | 'detail'): Promise<string[]> {
+  return Promise.all(
+    ['hari', 'tanggal', 'status-absen', 'status-transport'].map((part) =>
+      page.getByTestId(`${ids}.${part}`).evaluate((value: HTMLElement) => {
+        const line = (value.parentElement ?? value).innerText;
+        return line.slice(0, line.length - value.innerText.length);
+      }),
+    ),
+  );
+}
+
 describe('presence', () => {
   const suite = browserAndServer({ FIXED_NOW });
 
@@ -49,6 +63,7 @@ describe('presence', () => {
     await waitForText(page, 'home.action', (text) => text === 'Masuk');
     assert.equal(await backgroundOf(page, 'home.action'), STRONG_BLUE);
     assert.equal(await textOf(page, 'home.masuk-time'), '00:00');
+    assert.deepEqual(await labelLines(page, 'home'), PADDED_LABELS);
     assert.deepEqual(await accessibilityFaults(page), []);
 
     await page.getByTestId('home.action').click();
@@ -118,6 +133,7 @@ describe('presence', () => {
 
     await page.getByText('Detail Shift').waitFor();
     await waitForText(page, 'detail.action', (text) => text === 'Masuk Shift Pagi');
+    assert.deepEqual(await labelLines(page, 'detail'), PADDED_LABELS);
     assert.deepEqual(await accessibilityFaults(page), []);
     await page.getByTestId('detail.action').click();
     await expectToast(page, 'Presensi Berhasil');

@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FixedText } from '../ui/fixed_text';
 import { BLUE, DARK_GREY, GREY, LIGHT_GREY, MEDIUM_GREY, ORANGE, WHITE } from '../ui/colours';
 import { Glyph } from '../ui/glyph';
+import { KEPT_BLANKS } from '../ui/kept_blanks';
 import { ACTION_HEIGHT } from './action_button';
 import { ItemPresensi } from './item_presensi';
 import type { PresenceValues } from './presence_values';
@@ -18,9 +19,10 @@ interface Props {
   readonly ids: string;
 }
 
+/** A padded label ("Hari        : ") and its value, on one line cut short at the card's edge. */
 function LabelLine({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
-    <FixedText style={styles.line} numberOfLines={1}>
+    <FixedText style={[styles.line, KEPT_BLANKS]} numberOfLines={1}>
       {label}
       <FixedText testID={testID}>{value}</FixedText>
     </FixedText>
