@@ -46,6 +46,11 @@ describe('start-up and login', () => {
       await waitForRoute(page, '/Login');
       await page.getByTestId('login.submit').waitFor();
       assert.deepEqual(await accessibilityFaults(page), []);
+      // Both fields' texts start at one left edge, whatever their icons' widths.
+      const [username, password] = await Promise.all(
+        ['login.username', 'login.password'].map((id) => page.getByTestId(id).boundingBox()),
+      );
+      assert.equal(username?.x, password?.x);
       await signIn(page, staff, 'bukan-sandinya');
       await expectToast(page, 'Login Gagal');
       assert.equal(await page.getByTestId('login.username').inputValue(), staff);
@@ -158,9 +163,14 @@ describe('start-up and login', () => {
       const page = await context.newPage();
       await page.route('**/cek_koneksi', (route) => route.abort('connectionrefused'));
       await page.goto('/');
+      const logo = page.getByTestId('startup.logo');
+      await page.getByTestId('startup.progress').waitFor();
+      const withBar = await logo.boundingBox();
       await expectToast(page, 'Failed Connect');
       const refresh = page.getByTestId('startup.refresh');
       await refresh.waitFor();
+      // "Refresh" takes the bar's place without moving the logo.
+      assert.deepEqual(await logo.boundingBox(), withBar);
       assert.equal(await page.getByRole('button', { name: 'Refresh' }).count(), 1);
       assert.deepEqual(await accessibilityFaults(page), []);
 

@@ -275,6 +275,7 @@ const styles = StyleSheet.create({
   logo: { width: STARTUP_LAYOUT.logoWidth, height: STARTUP_LAYOUT.logoHeight },
   status: {
     width: STARTUP_LAYOUT.statusWidth,
+    height: STARTUP_LAYOUT.statusHeight,
     marginTop: STARTUP_LAYOUT.gap,
     alignItems: 'center',
   },

@@ -10,4 +10,9 @@ export const STARTUP_LAYOUT = {
   /** Between the logo and the area of the progress bar and "Refresh". */
   gap: 20,
   statusWidth: 100,
+  /**
+   * The bar and "Refresh" take turns in an area of this fixed height, so the
+   * logo above stays where it is when one replaces the other.
+   */
+  statusHeight: 24,
 } as const;

@@ -12,6 +12,7 @@ const GREY = '#9E9E9E';
  * different sizes: the first character typed must not push the screen down.
  */
 const FIELD_HEIGHT = 54;
+const ICON_SIZE = 20;
 
 interface LoginFieldProps {
   readonly value: string;
@@ -51,7 +52,7 @@ export function LoginField({
     <View>
       <View style={styles.fill}>
         <View style={styles.icon}>
-          <Glyph name={icon} size={20} color={GREY} />
+          <Glyph name={icon} size={ICON_SIZE} color={GREY} />
         </View>
         <TextInput
           ref={ref}
@@ -90,7 +91,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 16,
   },
-  icon: { marginRight: 12 },
+  // Icons differ in width (the badge is 3/4 of its size, the lock 7/8): one box for
+  // every icon, so that both fields' texts start at one edge.
+  icon: { width: ICON_SIZE, alignItems: 'center', marginRight: 12 },
   input: {
     flex: 1,
     minWidth: 0,

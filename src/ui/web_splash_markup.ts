@@ -11,12 +11,13 @@ export const SPLASH_SWEEP_CLASS = 'splash-sweep';
  * HTML and CSS, so scripts/finish_web_build.ts writes it into the build.
  */
 export function splashMarkup(logoHref: string): { style: string; body: string } {
-  const { background, logoWidth, logoHeight, gap, statusWidth } = STARTUP_LAYOUT;
+  const { background, logoWidth, logoHeight, gap, statusWidth, statusHeight } = STARTUP_LAYOUT;
   const style = [
     `#${SPLASH_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;`,
     `align-items:center;justify-content:center;background:${background}}`,
     `#${SPLASH_ID} img{display:block;width:${logoWidth}px;height:${logoHeight}px}`,
     `#${SPLASH_ID} div{width:${statusWidth}px;height:${BAR.height}px;margin-top:${gap}px;`,
+    `margin-bottom:${statusHeight - BAR.height}px;`,
     `overflow:hidden;background:${BAR.track}}`,
     `#${SPLASH_ID} .${SPLASH_SWEEP_CLASS}{width:${BAR.share * 100}%;margin:0;`,
     `background:${BAR.segment};animation:${SPLASH_SWEEP_CLASS} ${BAR.sweepMs}ms ${BAR.cssEasing} infinite}`,
