@@ -9,6 +9,7 @@ import { openAndSignIn, textOf, waitForRoute, waitForText } from './harness/app'
 import { newPhone } from './harness/browser';
 import { browserAndServer } from './harness/suite';
 import { swipe, waitForSelected } from './harness/gestures';
+import { textLeft } from './harness/layout';
 import { E2E_PASSWORD } from './harness/server';
 import { API_PATH } from './harness/web_build';
 
@@ -24,6 +25,13 @@ interface Answer {
 }
 
 type Counts = readonly [ontime: number, telat: number, belum: number];
+
+/** The grey on which the white chart panels stand, on both statistics pages. */
+const CHART_GROUND = 'rgb(250, 250, 250)';
+
+function backgroundOf(page: Page, testID: string): Promise<string> {
+  return page.getByTestId(testID).evaluate((element) => getComputedStyle(element).backgroundColor);
+}
 
 describe('statistics, monitoring and profile', () => {
   const suite = browserAndServer({ FIXED_NOW });
@@ -144,6 +152,7 @@ describe('statistics, monitoring and profile', () => {
     await expectLegend(page, 'statistik.bulan.chart', month);
     await expectLegend(page, 'statistik.tahun.chart', year);
     assert.deepEqual(await accessibilityFaults(page), []);
+    assert.equal(await backgroundOf(page, 'statistik.ground'), CHART_GROUND);
     await page.context().close();
   });
 
@@ -189,6 +198,17 @@ describe('statistics, monitoring and profile', () => {
     assert.deepEqual(lists, [`bulan=12&tahun=2026&${code}`]);
     assert.equal(await textOf(page, 'monitoringList.pilihBulan'), 'Pilih Bulan : Desember 2026');
     assert.deepEqual(await accessibilityFaults(page), []);
+    const left = await textLeft(page.getByTestId('monitoringList.pilihBulan'));
+    assert.equal(await textLeft(page.getByTestId('monitoringList.heading')), left);
+    // At rest the table shows whole rows: none is cut at its bottom edge.
+    const cut = await page.evaluate(() => {
+      const table = document.querySelector('[data-testid="monitoringList.table"]');
+      const bottom = table?.getBoundingClientRect().bottom ?? 0;
+      return [...document.querySelectorAll('[data-testid^="monitoringList.row."]')]
+        .map((row) => row.getBoundingClientRect())
+        .filter((row) => row.top < bottom && row.bottom > bottom + 0.5).length;
+    });
+    assert.equal(cut, 0);
 
     const table = await page.getByTestId('monitoringList.table').boundingBox();
     assert.ok(table);
@@ -205,6 +225,7 @@ describe('statistics, monitoring and profile', () => {
     ]);
     await page.getByTestId('monitoringList.pilihBulan').waitFor({ state: 'detached' });
     assert.deepEqual(await accessibilityFaults(page), []);
+    assert.equal(await backgroundOf(page, 'monitoringStatistik.ground'), CHART_GROUND);
 
     await page.getByTestId('monitoringDetail.tab.list').click();
     const lit = await page
@@ -244,6 +265,37 @@ describe('statistics, monitoring and profile', () => {
       pegawai: latecomer.nip,
     });
     assert.equal(own.status, 200);
+  });
+
+  it("closes an open dialog, and only the dialog, on the browser's back button", async () => {
+    const page = await phone();
+    await openAndSignIn(page, staff.username);
+    await page.getByTestId('home.menu.Statistik').click();
+    await page.getByTestId('statistik.bulan.title').click();
+    const picker = page.getByTestId('monthPicker');
+    await picker.waitFor();
+    await page.goBack();
+    await picker.waitFor({ state: 'detached' });
+    await page.getByTestId('statistik.bulan.title').waitFor();
+    // A dialog closed by its own button leaves no entry behind: back leaves the screen.
+    await page.getByTestId('statistik.tahun.title').click();
+    await page.getByTestId('monthPicker.cancel').click();
+    await picker.waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('statistik.bulan.title').waitFor({ state: 'detached' });
+    await page.getByTestId('home.photo').click();
+
+    await page.getByTestId('profile.logout').click();
+    const dialog = page.getByTestId('logoutDialog');
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await waitForText(page, 'profile.nama.value', (text) => text === staff.nama);
+    await page.goBack();
+    await page.getByTestId('profile.nama.value').waitFor({ state: 'detached' });
+    await page.getByTestId('home.menu.Statistik').waitFor();
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('is_login')), 'true');
+    await page.context().close();
   });
 
   it('goes from the profile to the locations and back, then logs out for good', async () => {

@@ -10,6 +10,7 @@ import { accessibilityFaults } from './harness/accessibility';
 import { newPhone, type PhoneOptions } from './harness/browser';
 import { browserAndServer } from './harness/suite';
 import { swipe, waitForSelected } from './harness/gestures';
+import { linesOf, textLeft } from './harness/layout';
 
 /** Monday 21 December 2026, 10:00 in Jakarta, for the server and the browser alike. */
 const FIXED_NOW = '2026-12-21T03:00:00Z';
@@ -159,6 +160,29 @@ describe('the personal record screens', () => {
     await waitForText(page, 'shift.row.0', (text) =>
       [shifts[0].tanggal, shifts[0].shift, shifts[0].kampus].every((part) => text.includes(part)),
     );
+    // Too long for its column: the time range goes to the next line whole.
+    const range = shifts[0].shift.slice(shifts[0].shift.indexOf('('));
+    const lines = await linesOf(page.getByTestId('shift.row.0.shift'));
+    assert.deepEqual(
+      lines.map((line) => line.trim()),
+      [shifts[0].shift.slice(0, -range.length).trim(), range],
+    );
+    // The period row and the table share one left edge.
+    const left = await textLeft(page.getByTestId('shift.period'));
+    assert.equal(await textLeft(page.getByTestId('shift.heading')), left);
+    assert.equal(await textLeft(page.getByTestId('shift.row.0')), left);
+
+    // Another month's table starts at its top, wherever the last one was scrolled to.
+    const table = page.getByTestId('shift.table');
+    await table.evaluate((element) => (element.scrollTop = 200));
+    assert.equal(await table.evaluate((element) => element.scrollTop), 200);
+    const november = listAnswer(page, 'data_shift_pegawai');
+    await page.getByTestId('shift.period').click();
+    await page.getByTestId('monthPicker.month.11').click();
+    await page.getByTestId('monthPicker.confirm').click();
+    const [firstOfNovember] = await answerData<{ tanggal: string }>(november);
+    await waitForText(page, 'shift.row.0', (text) => text.includes(firstOfNovember.tanggal));
+    assert.equal(await table.evaluate((element) => element.scrollTop), 0);
     await page.context().close();
   });
 

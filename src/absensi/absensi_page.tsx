@@ -29,6 +29,7 @@ export function AbsensiPage(_: ScreenProps<'Absensi'>) {
     period,
     list: listAbsen,
     refresh,
+    monthsShown,
     _selectMonth,
     selectBlnTh,
     monthPicker,
@@ -67,7 +68,7 @@ export function AbsensiPage(_: ScreenProps<'Absensi'>) {
       </View>
       <RecordList
         list={listAbsen}
-        form={{ kind: 'month', refresh, pullWhileLoading: true }}
+        form={{ kind: 'month', refresh, monthsShown, pullWhileLoading: true }}
         keyOf={keyOfDay}
         renderItem={(day, index) => <ItemPresensi day={day} testID={`absensi.day.${index}`} />}
         testID="absensi.list"

@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { RecordList } from '../record_list/record_list';
 import { useMonthList } from '../record_list/use_month_list';
@@ -11,6 +11,21 @@ import { AbsensiApi, type Absen } from './absensi_api';
 import { PilihBulanRow } from './pilih_bulan_row';
 
 const COLUMN_SPACING = 25;
+const LINE_HEIGHT = 16;
+const CELL_PADDING = 8;
+/** A day's row holds two lines (day over date); the heading one. */
+const ROW_HEIGHT = 2 * LINE_HEIGHT + 2 * CELL_PADDING;
+const HEADING_HEIGHT = LINE_HEIGHT + 2 * CELL_PADDING;
+
+/**
+ * The table's height: a 1.3th of the screen, no more than the page has room for,
+ * and cut to whole rows, so that no row shows halved at the bottom at rest.
+ */
+function tableHeight(screenHeight: number, room: number): number {
+  const most = Math.min(screenHeight / 1.3, room);
+  const rows = Math.floor((most - HEADING_HEIGHT) / ROW_HEIGHT);
+  return rows > 0 ? HEADING_HEIGHT + rows * ROW_HEIGHT : most;
+}
 
 const MARK_GLYPHS: Readonly<Record<AbsenMark, { name: GlyphName; style: GlyphStyle }>> = {
   onTime: { name: 'check', style: 'solid' },
@@ -20,15 +35,16 @@ const MARK_GLYPHS: Readonly<Record<AbsenMark, { name: GlyphName; style: GlyphSty
 
 interface CellsProps {
   readonly width: number;
+  readonly height: number;
   readonly testID: string;
   /** Day and date, in, out, on time. */
   readonly children: readonly ReactNode[];
 }
 
-function Cells({ width, testID, children }: CellsProps) {
+function Cells({ width, height, testID, children }: CellsProps) {
   const [day, masuk, keluar, onTime] = children;
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, { height }]} testID={testID}>
       <View style={{ width: width / 3 }}>{day}</View>
       <View style={styles.cell}>{masuk}</View>
       <View style={styles.cell}>{keluar}</View>
@@ -39,7 +55,7 @@ function Cells({ width, testID, children }: CellsProps) {
 
 function Heading({ width }: { width: number }) {
   return (
-    <Cells width={width} testID="monitoringList.heading">
+    <Cells width={width} height={HEADING_HEIGHT} testID="monitoringList.heading">
       {['Hari / Tanggal', 'In', 'Out', 'OnTime'].map((label) => (
         <FixedText key={label} style={[styles.text, styles.heading]}>
           {label}
@@ -59,7 +75,7 @@ const AbsenRow = memo(function AbsenRow({ absen, width, index }: RowProps) {
   const mark = absenMark(absen.absen);
   const glyph = MARK_GLYPHS[mark];
   return (
-    <Cells width={width} testID={`monitoringList.row.${index}`}>
+    <Cells width={width} height={ROW_HEIGHT} testID={`monitoringList.row.${index}`}>
       <FixedText style={styles.text}>{`${absen.hari}\n${absen.tanggal}`}</FixedText>
       <FixedText style={styles.text}>{absen.masuk}</FixedText>
       <FixedText style={styles.text}>{absen.keluar}</FixedText>
@@ -71,7 +87,9 @@ const AbsenRow = memo(function AbsenRow({ absen, width, index }: RowProps) {
 /** The "List" page: one subordinate's chosen month as a table, pulled to reload that month. */
 export function MonitoringListPresensiPage({ pegawai }: { pegawai: string }) {
   const { width, height } = useWindowDimensions();
-  const { period, _selectMonth, monthPicker, list, refresh } = useMonthList((chosen) =>
+  /** The page's height below the "Pilih Bulan : " row, once laid out. */
+  const [room, setRoom] = useState<number | null>(null);
+  const { period, _selectMonth, monthPicker, list, refresh, monthsShown } = useMonthList((chosen) =>
     new AbsensiApi().fetchAbsen(chosen.bulan, chosen.tahun, pegawai),
   );
   return (
@@ -81,15 +99,20 @@ export function MonitoringListPresensiPage({ pegawai }: { pegawai: string }) {
         onPress={_selectMonth}
         testID="monitoringList.pilihBulan"
       />
-      <View style={{ height: height / 1.3 }}>
-        <RecordList
-          list={list}
-          form={{ kind: 'month', refresh }}
-          heading={<Heading width={width} />}
-          keyOf={(absen, index) => `${index}.${absen.tanggal}`}
-          renderItem={(absen, index) => <AbsenRow absen={absen} width={width} index={index} />}
-          testID="monitoringList.table"
-        />
+      <View
+        style={styles.room}
+        onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height)}
+      >
+        <View style={{ height: tableHeight(height, room ?? height) }}>
+          <RecordList
+            list={list}
+            form={{ kind: 'month', refresh, monthsShown }}
+            heading={<Heading width={width} />}
+            keyOf={(absen, index) => `${index}.${absen.tanggal}`}
+            renderItem={(absen, index) => <AbsenRow absen={absen} width={width} index={index} />}
+            testID="monitoringList.table"
+          />
+        </View>
       </View>
       {monthPicker}
     </View>
@@ -98,15 +121,17 @@ export function MonitoringListPresensiPage({ pegawai }: { pegawai: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  room: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    // The "Pilih Bulan : " row's left edge.
+    paddingHorizontal: 16,
+    paddingVertical: CELL_PADDING,
     gap: COLUMN_SPACING,
   },
   cell: { flex: 1 },
   centred: { alignItems: 'center' },
-  text: { color: DARK_GREY, fontSize: 13 },
+  text: { color: DARK_GREY, fontSize: 13, lineHeight: LINE_HEIGHT },
   heading: { fontStyle: 'italic' },
 });

@@ -1,6 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
-import { StatistikSection } from '../statistik/statistik_section';
+import { StatistikScroll, StatistikSection } from '../statistik/statistik_section';
 import { useChartPeriod } from '../statistik/use_chart_period';
 import { MonitoringStatistikBulanPage } from './monitoring_statistik_bulan_page';
 import { MonitoringStatistikTahunPage } from './monitoring_statistik_tahun_page';
@@ -13,7 +11,7 @@ import { PilihBulanRow } from './pilih_bulan_row';
 export function MonitoringStatistikPage({ pegawai }: { pegawai: string }) {
   const { period, changes, _selectMonth, monthPicker } = useChartPeriod();
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <StatistikScroll testID="monitoringStatistik.ground">
       <PilihBulanRow
         label={period.label}
         onPress={_selectMonth}
@@ -38,10 +36,6 @@ export function MonitoringStatistikPage({ pegawai }: { pegawai: string }) {
         <MonitoringStatistikTahunPage key={changes} tahun={period.tahun} pegawai={pegawai} />
       </StatistikSection>
       {monthPicker}
-    </ScrollView>
+    </StatistikScroll>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingBottom: 16 },
-});

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MEDIUM_GREY } from '../ui/colours';
+import { DARK_GREY } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
 
 interface Props {
@@ -26,5 +26,5 @@ export function PilihBulanRow({ label, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12 },
-  text: { color: MEDIUM_GREY, fontWeight: 'bold', fontSize: 14 },
+  text: { color: DARK_GREY, fontWeight: 'bold', fontSize: 14 },
 });

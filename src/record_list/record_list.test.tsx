@@ -38,7 +38,7 @@ function ListScreen({
       list={list.list}
       keyOf={(item) => item}
       renderItem={(item) => <Text testID={`row.${item}`}>{item}</Text>}
-      form={kind === 'record' ? { kind } : { kind, refresh, pullWhileLoading }}
+      form={kind === 'record' ? { kind } : { kind, refresh, pullWhileLoading, monthsShown: 0 }}
       testID="list"
     />
   );

@@ -28,6 +28,8 @@ export interface RecordListProps<T> {
 interface MonthForm {
   readonly kind: 'month';
   readonly refresh: Refresh;
+  /** A new count is a new month: its rows start at the top, not where the last were scrolled. */
+  readonly monthsShown: number;
   /**
    * The progress bar can be pulled too, so a failed load can be retried in place;
    * without it only a shown list can be pulled.
@@ -77,6 +79,7 @@ export function RecordList<T>({
     <PullToRefresh refresh={form.kind === 'month' ? form.refresh : undefined}>
       {(scrollProps) => (
         <FlatList
+          key={form.kind === 'month' ? form.monthsShown : 0}
           {...scrollProps}
           testID={testID}
           // Keyboard users scroll a list whose entries are not controls themselves.

@@ -10,6 +10,8 @@ export interface MonthList<T> extends MonthPeriod {
   readonly list: readonly T[] | undefined;
   /** `_refreshData`: the same month loaded again after the fixed wait. */
   readonly refresh: Refresh;
+  /** Counts the months whose list has arrived: a new count shows a new month's first rows. */
+  readonly monthsShown: number;
 }
 
 /**
@@ -33,6 +35,7 @@ export function useMonthList<T>(
   });
   /** A month's list has not reached `onMonthList` yet. */
   const owed = useRef(false);
+  const [monthsShown, setMonthsShown] = useState(0);
 
   const show = useCallback(
     (period: Period, newMonth: boolean) => {
@@ -42,6 +45,7 @@ export function useMonthList<T>(
       void replace(latest.current.load(period)).then((arrived) => {
         if (arrived !== undefined && owed.current) {
           owed.current = false;
+          setMonthsShown((count) => count + 1);
           latest.current.onMonthList?.(arrived);
         }
       });
@@ -54,5 +58,5 @@ export function useMonthList<T>(
   const [opening] = useState(monthPeriod.period);
   useEffect(() => show(opening, true), [show, opening]);
 
-  return { ...monthPeriod, list, refresh };
+  return { ...monthPeriod, list, refresh, monthsShown };
 }

@@ -17,7 +17,14 @@ function loadShift(period: Period): Promise<Shift[]> {
 
 /** The signed-in user's shifts of one month as a table. */
 export function ShiftPage(_: ScreenProps<'Shift'>) {
-  const { period, list: listShift, refresh, _selectMonth, monthPicker } = useMonthList(loadShift);
+  const {
+    period,
+    list: listShift,
+    refresh,
+    monthsShown,
+    _selectMonth,
+    monthPicker,
+  } = useMonthList(loadShift);
   return (
     <AppBarScreen title="jadwal Shift Sorvik" style={styles.screen}>
       <Pressable
@@ -35,7 +42,7 @@ export function ShiftPage(_: ScreenProps<'Shift'>) {
       </Pressable>
       <RecordList
         list={listShift}
-        form={{ kind: 'month', refresh, pullWhileLoading: true }}
+        form={{ kind: 'month', refresh, monthsShown, pullWhileLoading: true }}
         heading={ShiftHeading}
         keyOf={(shift, index) => `${index}.${shift.tanggal}`}
         renderItem={(shift, index) => <ShiftRow shift={shift} testID={`shift.row.${index}`} />}

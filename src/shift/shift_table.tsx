@@ -6,6 +6,9 @@ import type { Shift } from './shift_api';
 
 const BORDER = '#BDBDBD';
 
+/** "Shift Pagi (07:00 - 15:00)": the name with the blanks after it, then the range in brackets. */
+const NAMED_RANGE = /^(.*?\s+)(\([^()]*\))$/;
+
 /** The first column takes a third of the screen; the other two share the rest. */
 function useFirstColumn() {
   return { width: useWindowDimensions().width / 3 };
@@ -38,16 +41,40 @@ export const ShiftRow = memo(function ShiftRow({
         <Text style={styles.text}>{shift.hari}</Text>
         <Text style={styles.text}>{shift.tanggal}</Text>
       </View>
-      <Text style={[styles.cell, styles.text, styles.rest]}>{shift.shift}</Text>
+      <ShiftCell text={shift.shift} testID={`${testID}.shift`} />
       <Text style={[styles.cell, styles.text, styles.rest]}>{shift.kampus}</Text>
     </View>
   );
 });
 
+/**
+ * The shift as the server names it. Its time range is one piece: a narrow column
+ * moves the whole range to the next line instead of breaking it after the "-".
+ */
+function ShiftCell({ text, testID }: { text: string; testID: string }) {
+  const parts = NAMED_RANGE.exec(text)?.slice(1) ?? [text];
+  return (
+    <View style={[styles.cell, styles.rest, styles.pieces]} testID={testID}>
+      {parts.map((part) => (
+        <Text key={part} style={styles.text}>
+          {part}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: BORDER },
+  // With the cells' own 8, the text starts 16 from the edge, as the period row's does.
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: BORDER,
+  },
   cell: { paddingHorizontal: 8, paddingVertical: 10 },
   rest: { flex: 1 },
+  pieces: { flexDirection: 'row', flexWrap: 'wrap' },
   heading: { color: DARK_GREY, fontStyle: 'italic', fontWeight: 'bold' },
   text: { color: DARK_GREY },
 });

@@ -1,8 +1,6 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
 import { AppBarScreen } from '../ui/screen_frame';
 import { StatistikBulanPage } from './statistik_bulan_page';
-import { StatistikSection } from './statistik_section';
+import { StatistikScroll, StatistikSection } from './statistik_section';
 import { StatistikTahunPage } from './statistik_tahun_page';
 import { useChartPeriod } from './use_chart_period';
 
@@ -10,8 +8,8 @@ import { useChartPeriod } from './use_chart_period';
 export function StatistikPage() {
   const { period, changes, _selectMonth, monthPicker } = useChartPeriod();
   return (
-    <AppBarScreen title="Statistik Absensi Sorvik" style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <AppBarScreen title="Statistik Absensi Sorvik">
+      <StatistikScroll testID="statistik.ground">
         <StatistikSection
           title={`Statistik Sorvik Bulan ${period.label}`}
           onTitle={_selectMonth}
@@ -26,13 +24,8 @@ export function StatistikPage() {
         >
           <StatistikTahunPage key={changes} tahun={period.tahun} />
         </StatistikSection>
-      </ScrollView>
+      </StatistikScroll>
       {monthPicker}
     </AppBarScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
-  content: { paddingBottom: 16 },
-});

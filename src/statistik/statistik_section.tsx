@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DARK_GREY, WHITE } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
@@ -39,8 +39,20 @@ export function StatistikSection({ title, onTitle, testID, children }: Props) {
   );
 }
 
+/** The grey ground of a statistics page, on which its white chart panels stand. */
+export function StatistikScroll({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <ScrollView style={styles.ground} contentContainerStyle={styles.content} testID={testID}>
+      {children}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 8, paddingTop: 16, gap: 8 },
+  ground: { backgroundColor: '#FAFAFA' },
+  content: { paddingBottom: 16 },
+  // The left edge of the "Pilih Bulan : " row above the panels of the monitoring page.
+  section: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   title: {
     textAlign: 'center',
     fontWeight: 'bold',

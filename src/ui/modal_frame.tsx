@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useBackCloses } from './back_closes';
 import { DARK_BLUE_GREY, WHITE } from './colours';
 import { FixedText } from './fixed_text';
 import { useBackgroundHidden } from './modal_background';
 
 const stay = () => undefined;
 
-/** A tap on the dimmed area, the back action or Escape closes it like a dismissal. */
+/**
+ * A tap on the dimmed area, the back action (the browser's back button too) or
+ * Escape closes it like a dismissal.
+ */
 interface Dismissible {
   /** The name of the dimmed area around it. */
   readonly closeLabel: string;
@@ -48,6 +52,7 @@ export function ModalFrame({
   children,
 }: ModalFrameProps) {
   useBackgroundHidden();
+  useBackCloses(onClose);
   const centre = placement === 'centre';
   return (
     <Modal

@@ -57,7 +57,9 @@ function PendingRecords({ kind }: { kind: 'record' | 'month' }) {
       list={undefined}
       keyOf={(item) => item}
       renderItem={(item) => <Text>{item}</Text>}
-      form={kind === 'record' ? { kind } : { kind, refresh, pullWhileLoading: true }}
+      form={
+        kind === 'record' ? { kind } : { kind, refresh, pullWhileLoading: true, monthsShown: 0 }
+      }
       testID="list"
     />
   );
