@@ -160,18 +160,6 @@ describe('the personal record screens', () => {
     await waitForText(page, 'shift.row.0', (text) =>
       [shifts[0].tanggal, shifts[0].shift, shifts[0].kampus].every((part) => text.includes(part)),
     );
-    // Too long for its column: the time range goes to the next line whole.
-    const range = shifts[0].shift.slice(shifts[0].shift.indexOf('('));
-    const lines = await linesOf(page.getByTestId('shift.row.0.shift'));
-    assert.deepEqual(
-      lines.map((line) => line.trim()),
-      [shifts[0].shift.slice(0, -range.length).trim(), range],
-    );
-    // The period row and the table share one left edge.
-    const left = await textLeft(page.getByTestId('shift.period'));
-    assert.equal(await textLeft(page.getByTestId('shift.heading')), left);
-    assert.equal(await textLeft(page.getByTestId('shift.row.0')), left);
-
     // Another month's table starts at its top, wherever the last one was scrolled to.
     const table = page.getByTestId('shift.table');
     await table.evaluate((element) => (element.scrollTop = 200));
@@ -185,6 +173,32 @@ describe('the personal record screens', () => {
     assert.equal(await table.evaluate((element) => element.scrollTop), 0);
     await page.context().close();
   });
+
+  for (const [account, viewport] of [
+    [DEMO_ACCOUNTS.guard, { width: 400, height: 860 }],
+    [DEMO_ACCOUNTS.guard, { width: 360, height: 640 }],
+  ] as const) {
+    it(`keeps each time range of ${account.username}'s shifts on one line at ${viewport.width} wide, the table on the period row's left edge`, async () => {
+      const page = await phone();
+      await page.setViewportSize(viewport);
+      await openAndSignIn(page, account.username);
+      const answer = listAnswer(page, 'data_shift_pegawai');
+      await page.getByTestId('home.menu.Shift').click();
+      const shifts = await answerData<{ shift: string }>(answer);
+      for (const [index, { shift }] of shifts.slice(0, 4).entries()) {
+        const range = shift.slice(shift.indexOf('('));
+        const lines = await linesOf(page.getByTestId(`shift.row.${index}.shift`));
+        assert.ok(
+          lines.some((line) => line.includes(range)),
+          `${JSON.stringify(range)} broken: ${JSON.stringify(lines)}`,
+        );
+      }
+      const left = await textLeft(page.getByTestId('shift.period'));
+      assert.equal(await textLeft(page.getByTestId('shift.heading')), left);
+      assert.equal(await textLeft(page.getByTestId('shift.row.0')), left);
+      await page.context().close();
+    });
+  }
 
   it('lists the salary periods and opens one with its additions and deductions, by tap and swipe', async () => {
     const page = await phone();
