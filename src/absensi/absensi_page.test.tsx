@@ -110,6 +110,16 @@ describe('the attendance month', () => {
     expect(screen.queryByText('Kosong')).toBeNull();
   });
 
+  it.each([
+    [['1.250.000', '15.000'], 'Rp 1.265.000'],
+    [['2.500.000', '1.250.000', '0'], 'Rp 3.750.000'],
+    [['15000', '15.000'], 'Rp 30.000'],
+  ])('adds up the allowances %j to %s, every "." grouping taken out', async (amounts, sum) => {
+    await open(ok(amounts.map((insentif, at) => day(`0${at + 1}-03-2024`, insentif))));
+    expect(total()).toBe(sum);
+    expect(test.log).toEqual([]);
+  });
+
   it.each(['15,5', '', '1.5a', '-5.000', ' 15.000'])(
     'counts an "insentif" of %j as 0 and logs it, never NaN',
     async (insentif) => {

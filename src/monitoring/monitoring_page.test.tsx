@@ -87,14 +87,23 @@ describe('the monitoring list', () => {
     expect(textOf(screen.getByTestId('monitoring.list.empty'))).toBe('Kosong');
   });
 
-  it.each<[string, Reply]>([
-    ['no "data"', { json: { status: true } }],
-    ['"pegNama" null', ok([subordinate({ pegNama: null })])],
-    ['"absen" missing', ok([subordinate({ absen: undefined })])],
-    ['"masuk" a number', ok([subordinate({ masuk: 712 })])],
-  ])('%s fails the whole list: the bar stays', async (_what, reply) => {
-    await open(reply);
-    expect(loading()).toBe(true);
-    expect(screen.queryByTestId('monitoring.entry.0')).toBeNull();
-  });
+  /** An answer, and the debug log that holds its body as it came. */
+  const answer = (json: unknown): [Reply, string[]] => [{ json }, [JSON.stringify(json)]];
+
+  it.each<[string, Reply, string[]]>([
+    ['no "data"', ...answer({ status: true })],
+    ['"pegNama" null', ...answer({ status: true, data: [subordinate({ pegNama: null })] })],
+    ['"absen" missing', ...answer({ status: true, data: [subordinate({ absen: undefined })] })],
+    ['"masuk" a number', ...answer({ status: true, data: [subordinate({ masuk: 712 })] })],
+    ['a body that is not JSON', { body: '<html>Error</html>' }, ['<html>Error</html>']],
+    ['a failed transport', new Error('Network request failed'), []],
+  ])(
+    '%s fails the whole list: the bar stays, the log holds the answer body and nothing else',
+    async (_what, reply, log) => {
+      await open(reply);
+      expect(loading()).toBe(true);
+      expect(screen.queryByTestId('monitoring.entry.0')).toBeNull();
+      expect(test.log).toEqual(log);
+    },
+  );
 });

@@ -51,6 +51,8 @@ describe('the presence locations', () => {
 
   it.each<[string, Reply]>([
     ['"JARAK" as a number', ok([lokasi('Kampus 4', 'Gedung Rektorat', 100)])],
+    ['"JARAK" null', ok([lokasi('Kampus 4', 'Gedung Rektorat', null)])],
+    ['no "JARAK"', ok([{ NAMA_KAMPUS: 'Kampus 4', NAMA_GEDUNG: 'Gedung Rektorat' }])],
     ['a missing member', ok([{ NAMA_KAMPUS: 'Kampus 4', JARAK: '100 m' }])],
     ['no "data"', { json: { status: true } }],
   ])('%s fails the whole load: the bar stays and the failure is logged', async (_what, reply) => {

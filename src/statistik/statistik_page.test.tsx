@@ -64,6 +64,25 @@ describe('the statistics screen', () => {
     expect(legend('tahun')).toEqual(['On Time = 120', 'Telat = 9', 'Tidak Absen = 4']);
   });
 
+  // The drawing hands the colour on as ARGB; the last one's alpha is 0xF4 (0.957).
+  it.each([
+    [['5', '0', '0'], 0, 'on time', 0xff4fd3c4],
+    [['0', '5', '0'], 1, 'late', 0xffffc300],
+    [['0', '0', '5'], 2, 'not recorded', 0xf4fd3c48],
+  ])(
+    'counts %j draw one whole slice %i in the %s colour',
+    async ([ontime, telat, belum], index, _what, argb) => {
+      await open(counts(ontime, telat, belum), 'hang');
+      fireEvent(screen.getByTestId('statistik.bulan.chart'), 'layout', {
+        nativeEvent: { layout: { width: 400, height: 190 } },
+      });
+      const slices = screen.queryAllByTestId(/^statistik\.bulan\.chart\.slice\.\d$/);
+      expect(slices.map((slice) => [slice.props.testID, slice.props.fill])).toEqual([
+        [`statistik.bulan.chart.slice.${index}`, { type: 0, payload: argb }],
+      ]);
+    },
+  );
+
   it('reads the counts whatever the HTTP status and without a "status"', async () => {
     await open(
       { status: 500, json: { status: false, bln_thn: { ontime: '0', telat: '0', belum: '7' } } },
