@@ -15,10 +15,30 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
-echo "Building the web app with the settings of $env_file ..."
+# The build runs for a minute or so: a dot every few seconds shows it at work, and
+# its output is shown only should it fail.
+build_log=$(mktemp)
+trap 'rm -f "$build_log"' EXIT
+printf 'Building the web app with the settings of %s ' "$env_file"
 # --clear: Metro would otherwise reuse modules with the settings of an earlier build.
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist --clear >/dev/null
-npx tsx scripts/finish_web_build.ts dist >/dev/null
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist --clear >"$build_log" 2>&1 &
+build=$!
+while kill -0 "$build" 2>/dev/null; do
+  printf '.'
+  sleep 3
+done
+if ! wait "$build" || ! npx tsx scripts/finish_web_build.ts dist >>"$build_log" 2>&1; then
+  echo ' failed:'
+  cat "$build_log"
+  exit 1
+fi
+echo ' done'
 
-echo "Demo password: the DEMO_PASSWORD of $env_file"
+# A demo setting, so shown as it is: every demo account signs in with it.
+if [ -n "${DEMO_PASSWORD:-}" ]; then
+  echo "Demo password of every account: $DEMO_PASSWORD (DEMO_PASSWORD of $env_file)"
+else
+  echo "No DEMO_PASSWORD in $env_file: a new database gets no demo accounts"
+fi
+rm -f "$build_log"
 exec npm run --silent server
