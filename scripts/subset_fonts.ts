@@ -55,6 +55,7 @@ const WANTED = {
     'user-tie',
     'users',
     'walking',
+    'wifi',
   ],
   regular: ['dot-circle'],
   brands: ['meetup'],

@@ -8,7 +8,7 @@ import { homeRoute, switchTo, type ScreenProps } from './navigation';
 import { startSession } from './session';
 import { appTitle, baseColor } from './settings';
 import { SecureStorage } from './storage';
-import { MEDIUM_GREY } from './ui/colours';
+import { MEDIUM_GREY, RED } from './ui/colours';
 import { CREDIT_LINE } from './ui/credit';
 import { FixedText } from './ui/fixed_text';
 import { useLoginFonts } from './ui/fonts';
@@ -17,8 +17,13 @@ import { LoginField } from './ui/login_field';
 import { MainContent } from './ui/screen_frame';
 import { useToast } from './ui/toast';
 
+/** Said after the home screen logged out an account the server has closed ("b" 3 or more). */
+export const ACCOUNT_CLOSED =
+  'Akun Anda tidak aktif, sehingga sesi diakhiri. Hubungi bagian kepegawaian untuk ' +
+  'mengaktifkannya kembali.';
+
 /** Sign-in with the user name and password of the institution's web portal. */
-export function LoginPage({ navigation }: ScreenProps<'Login'>) {
+export function LoginPage({ navigation, route }: ScreenProps<'Login'>) {
   const showToast = useToast();
   const loginService = useLoginService();
   const [storage] = useState(() => new SecureStorage());
@@ -78,6 +83,11 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
               {`Sign To ${appTitle}`}
             </FixedText>
             <FixedText style={styles.hint}>{'Gunakan Akun Portal ZEV '}</FixedText>
+            {route.params?.ended === 'accountClosed' && (
+              <FixedText style={styles.ended} accessibilityRole="alert" testID="login.ended">
+                {ACCOUNT_CLOSED}
+              </FixedText>
+            )}
             <LoginField
               value={username}
               onChangeText={setUsername}
@@ -127,6 +137,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 30, paddingTop: 100, paddingBottom: 20, alignItems: 'stretch' },
   title: { color: baseColor, fontWeight: 'bold', fontSize: 24 },
   hint: { marginTop: 35, marginBottom: 15, color: '#757575', fontWeight: '600', fontSize: 14 },
+  ended: { marginBottom: 15, color: RED, fontSize: 14 },
   fieldGap: { height: 16 },
   button: {
     marginTop: 30,

@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from './api/debug_log';
 import { useLoginService } from './login_api';
+import { sessionEndAtLaunch } from './logout';
 import {
   homeRoute,
   switchTo,
@@ -131,6 +132,8 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
   const [force, setForce] = useState(false);
   const mounted = useRef(true);
   const delay = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Read as the screen appears, before the navigator rewrites the browser's address.
+  const ended = useRef(sessionEndAtLaunch());
 
   async function cekLogin() {
     // A flag that cannot be read counts as absent rather than leaving the screen stuck.
@@ -139,7 +142,11 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
       return false;
     });
     if (mounted.current) {
-      switchTo(navigation, loggedIn ? homeRoute() : 'Login');
+      if (loggedIn) {
+        switchTo(navigation, homeRoute());
+      } else {
+        switchTo(navigation, 'Login', ended.current && { ended: ended.current });
+      }
     }
   }
 

@@ -9,10 +9,13 @@ import { Platform } from 'react-native';
 
 import { platform } from './platform/registry';
 
+/** Why the app ended a session by itself, for the login screen to say. */
+export type SessionEnd = 'accountClosed';
+
 /** Every screen of the app and its arguments. */
 export type RootStack = {
   Startup: undefined;
-  Login: undefined;
+  Login: { ended?: SessionEnd } | undefined;
   Home: undefined;
   HomeIos: undefined;
   DetailShift: { idShift: string; tanggal: string };
@@ -58,14 +61,19 @@ export const webLinking: LinkingOptions<RootStack> = {
   getStateFromPath: () => ({ routes: [{ name: 'Startup' }] }),
 };
 
-export function switchTo(navigation: NavigationProp<ParamListBase>, route: NamedRoute): void {
+export function switchTo<R extends NamedRoute>(
+  navigation: NavigationProp<ParamListBase>,
+  route: R,
+  params?: RootStack[R],
+): void {
   // A screen drawn ahead (`navigation.preload`, stack navigators only) keeps its
   // key, so it is shown as it was drawn.
   const stack = navigation.getState() as Partial<StackNavigationState<ParamListBase>> | undefined;
   const preloaded = stack?.preloadedRoutes?.find((entry) => entry.name === route);
+  const target = { name: route, ...(params === undefined ? {} : { params }) };
   navigation.reset({
     index: 0,
-    routes: [preloaded ? { name: route, key: preloaded.key } : { name: route }],
+    routes: [preloaded ? { ...target, key: preloaded.key } : target],
   });
 }
 

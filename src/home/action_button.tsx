@@ -1,10 +1,10 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { FixedText } from '../ui/fixed_text';
+import type { SingleTap } from '../ui/single_tap';
 import { useToast } from '../ui/toast';
 import { BLUE, ORANGE, PALE_BLUE, PALE_ORANGE, WHITE } from '../ui/colours';
 import { Glyph, type GlyphName } from '../ui/glyph';
-import { NO_ACTION_MESSAGE } from './presence_save';
 
 export type Aksi = 'in_ok' | 'out_ok';
 
@@ -50,29 +50,42 @@ interface Props {
   readonly status: string;
   /** Appended to the label: the guard screen names the shift. */
   readonly labelSuffix?: string;
-  readonly onAction: (aksi: Aksi) => void;
+  /** An action the server allows; a promise holds the screen's taps until its answer is drawn. */
+  readonly onAction: (aksi: Aksi) => void | Promise<void>;
+  /** What a press on a status without an action says. */
+  readonly unavailableMessage: string;
+  /** The screen's tap guard, shared with its other presence controls. */
+  readonly taps: SingleTap;
   readonly testID: string;
 }
 
-/** `buttonAction`: never disabled; a status without an action answers with a message. */
-export function ActionButton({ status, labelSuffix = '', onAction, testID }: Props) {
+/**
+ * `buttonAction`: never disabled; a status without an action answers with a
+ * message. A tap counts once (`taps`), so a double tap cannot reach the button its
+ * own answer draws.
+ */
+export function ActionButton({
+  status,
+  labelSuffix = '',
+  onAction,
+  unavailableMessage,
+  taps,
+  testID,
+}: Props) {
   const toast = useToast();
   const look = actionLook(status);
   const label = look.label + labelSuffix;
-  const press = () => {
+  const press = taps.handlers(() => {
     Keyboard.dismiss();
-    if (look.aksi) {
-      onAction(look.aksi);
-    } else {
-      toast(NO_ACTION_MESSAGE);
-    }
-  };
+    return look.aksi ? onAction(look.aksi) : toast(unavailableMessage);
+  });
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={actionName(look, labelSuffix)}
-      onPress={press}
+      accessibilityState={{ busy: taps.holding }}
+      {...press}
       style={[styles.button, { backgroundColor: look.colour }]}
     >
       <View style={styles.row}>

@@ -1,5 +1,5 @@
 import { platform } from '../platform/registry';
-import { mockFlag, type EvidenceGathering } from './evidence';
+import { mockFlag, phone, type EvidenceGathering } from './evidence';
 
 /** The Android id, or "-" when the phone has none; a platform error is not a failure here. */
 async function androidId(): Promise<string> {
@@ -12,8 +12,10 @@ async function androidId(): Promise<string> {
 
 /** The Android home screen's evidence; the load asks for a new position every time. */
 export const androidEvidence: EvidenceGathering = {
+  detectsMock: true,
+
   async forLoad() {
-    const { wifi, geolocation } = platform();
+    const { wifi, geolocation } = phone();
     const deviceId = await androidId();
     const gateway = await wifi.gateway();
     const bssid = await wifi.bssid();
@@ -24,7 +26,7 @@ export const androidEvidence: EvidenceGathering = {
   },
 
   async forSave() {
-    const { wifi, device } = platform();
+    const { wifi, device } = phone();
     const id = await androidId();
     const info = await device.android();
     const bssid = await wifi.bssid();

@@ -12,6 +12,7 @@ import { FixedText } from '../ui/fixed_text';
 import { GREY, ORANGE, WHITE } from '../ui/colours';
 import { Glyph } from '../ui/glyph';
 import { ModalFrame } from '../ui/modal_frame';
+import type { SingleTap } from '../ui/single_tap';
 
 const SHEET_HEIGHT = 220;
 const TITLE = 'Ingin Pulang ? ';
@@ -22,7 +23,9 @@ const DRAG_TO_CLOSE = 40;
 
 interface Props {
   readonly onClose: () => void;
-  readonly onConfirm: () => void;
+  /** Holds the screen's taps (`taps`) until the check-out's answer is drawn. */
+  readonly onConfirm: () => Promise<void>;
+  readonly taps: SingleTap;
   /** The area in which the closing cross reacts. */
   readonly crossArea: ViewStyle;
 }
@@ -32,7 +35,7 @@ interface Props {
  * events: no gesture or bottom-sheet library is installed, and a vertical drag on
  * one view is all it takes. Buttons inside claim their own taps first.
  */
-export function CheckoutSheet({ onClose, onConfirm, crossArea }: Props) {
+export function CheckoutSheet({ onClose, onConfirm, taps, crossArea }: Props) {
   const { width } = useWindowDimensions();
   const dragStart = useRef(0);
   const grant = (event: GestureResponderEvent) => {
@@ -79,7 +82,7 @@ export function CheckoutSheet({ onClose, onConfirm, crossArea }: Props) {
           testID="checkout.confirm"
           accessibilityRole="button"
           accessibilityLabel="Ya, Saya Pulang"
-          onPress={onConfirm}
+          {...taps.handlers(onConfirm)}
           style={[styles.confirm, { width: width - 50 }]}
         >
           <FixedText style={styles.confirmText}>Ya, Saya Pulang</FixedText>

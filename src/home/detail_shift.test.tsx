@@ -17,7 +17,7 @@ import {
   textOf,
   toastText,
 } from '../testing/screen';
-import { setUpHomeTest } from './testing/home_test';
+import { READINESS_STEPS, setUpHomeTest } from './testing/home_test';
 
 jest.mock('../api/fetch_http_client', () => ({ FetchHttpClient: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
@@ -63,7 +63,7 @@ const text = (testID: string) => textOf(screen.getByTestId(testID));
 describe("the guard's shift load", () => {
   it('asks the phone step by step and sends the shift with an empty "bssid"', async () => {
     await showShift();
-    expect(phoneCalls(test)).toEqual(LOAD_STEPS);
+    expect(phoneCalls(test)).toEqual([...LOAD_STEPS, ...READINESS_STEPS.android]);
     expect(test.http.lastFields('detail_shift_satpam')).toEqual({
       id_shift: '31',
       tanggal: '04-03-2024',
@@ -90,15 +90,17 @@ describe("the guard's shift load", () => {
     expect(test.http.lastFields('detail_shift_satpam').wifiname).toBe('-');
   });
 
+  // After the stop: why the position failed (a failing location only), then the readiness line.
+  const WHY_NO_POSITION = ['locationPermission.isServiceEnabled', 'locationPermission.accuracy'];
   it.each([
     ['no IP address', { ip: null }, LOAD_STEPS.slice(0, 3)],
     ['no Android device information', { androidDevice: new Error('iOS') }, ['device.android']],
-    ['no position', { position: new Error('off') }, LOAD_STEPS],
+    ['no position', { position: new Error('off') }, [...LOAD_STEPS, ...WHY_NO_POSITION]],
     ['no gateway address', { gateway: null }, LOAD_STEPS],
   ])('with %s stops, sends nothing and keeps the initial card', async (_case, phone, asked) => {
     setPhone(test, phone);
     await showShift();
-    expect(phoneCalls(test)).toEqual(asked);
+    expect(phoneCalls(test)).toEqual([...asked, ...READINESS_STEPS.android]);
     expect(test.http.count('detail_shift_satpam')).toBe(0);
     expect([text('detail.masuk-time'), text('detail.pulang-time')]).toEqual(['00:00', '00:00']);
     expect(text('detail.action')).toBe(`${glyph(0xf00d)} `);
@@ -195,12 +197,9 @@ describe("a guard's save", () => {
     expect(text('detail.action')).toBe(`${glyph(0xf2f5)}Pulang Malam`);
   });
 
-  it.each<[string, number, string | null, Parameters<typeof setPhone>[1], Reply | undefined]>([
-    ['no IP address', 0, null, { ip: null }, undefined],
-    ['no device information', 0, null, { androidDevice: new Error('x') }, undefined],
+  it.each<[string, number, string, Parameters<typeof setPhone>[1], Reply | undefined]>([
     ['no BSSID', 0, 'Presensi Gagal', { bssid: null }, undefined],
     ['no Wi-Fi name', 0, 'Presensi Gagal', { wifiName: null }, undefined],
-    ['no gateway address', 0, 'Presensi Gagal', { gateway: null }, undefined],
     ['a broken connection', 1, 'Presensi Gagal', {}, new Error('Network request failed')],
     ['an answer with "status" false', 1, 'Presensi Gagal', {}, { json: { status: false } }],
   ])('a save with %s: %i sent, message %j', async (_case, sent, message, phone, reply) => {
@@ -213,8 +212,7 @@ describe("a guard's save", () => {
     expect(test.http.count('save_presensi_satpam')).toBe(sent);
     expect(toastText()).toBe(message);
     // A failed save reloads and brings the button back rather than leaving the guard stranded.
-    const reloads = phoneCalls(test).filter((call) => call === 'device.android').length - 1;
-    expect(reloads).toBe(message === null ? 0 : 1);
+    expect(test.http.count('detail_shift_satpam')).toBe(2);
     expect(screen.getByTestId('detail.action')).toBeTruthy();
   });
 
@@ -249,6 +247,7 @@ describe("a guard's shift on an iPhone", () => {
       'locationPermission.isServiceEnabled',
       'locationPermission.request',
       'geolocation.currentPosition',
+      ...READINESS_STEPS.ios,
     ]);
     expect(test.http.lastFields('detail_shift_satpam')).toMatchObject({
       andro_id: IDFV,

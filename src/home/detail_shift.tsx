@@ -6,18 +6,24 @@ import { WHITE } from '../ui/colours';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { useRefresh } from '../ui/refresh';
 import { AppBarScreen } from '../ui/screen_frame';
+import { useSingleTap } from '../ui/single_tap';
 import { ActionButton } from './action_button';
 import { PresenceCard } from './presence_card';
+import { noActionMessage } from './readiness';
 import { useShiftPresence } from './use_shift_presence';
 
 /** A guard records check-in and check-out of one shift here. */
 export function DetailShiftPage({ route }: ScreenProps<'DetailShift'>) {
   const { idShift, tanggal } = route.params;
-  const { presence, busy, initPresensi, prosesAbsen } = useShiftPresence(idShift, tanggal);
-  const refresh = useRefresh(() => void initPresensi());
+  const { presence, busy, readiness, initPresensi, prosesAbsen } = useShiftPresence(
+    idShift,
+    tanggal,
+  );
+  const taps = useSingleTap();
+  const refresh = useRefresh(() => void initPresensi(true));
 
   useEffect(() => {
-    void initPresensi();
+    void initPresensi(true);
   }, [initPresensi]);
 
   return (
@@ -34,12 +40,15 @@ export function DetailShiftPage({ route }: ScreenProps<'DetailShift'>) {
               tanggal={tanggal}
               height={195}
               ids="detail"
+              readiness={readiness}
               action={
                 busy ? null : (
                   <ActionButton
                     status={presence.status_presensi}
                     labelSuffix={` ${presence.nama_shift}`}
-                    onAction={(aksi) => void prosesAbsen(aksi)}
+                    onAction={prosesAbsen}
+                    unavailableMessage={noActionMessage(readiness)}
+                    taps={taps}
                     testID="detail.action"
                   />
                 )

@@ -1,6 +1,6 @@
 import { platform } from '../platform/registry';
 import type { Position } from '../platform/types';
-import { mockFlag, type SaveEvidence } from './evidence';
+import { mockFlag, phone, type SaveEvidence } from './evidence';
 import { bssidAfterAuthorization, iosEvidence, positionIfAvailable } from './ios_evidence';
 
 /** What "detail_shift_satpam" carries about the phone. */
@@ -17,17 +17,20 @@ export interface GuardLoadEvidence {
 /**
  * How the guard screen asks the phone, each call after the one before. A load
  * without an IP address stops there (null); a rejection ends the load or the save
- * without a word.
+ * before anything is sent.
  */
 export interface GuardEvidenceGathering {
   forLoad(stored: Position): Promise<GuardLoadEvidence | null>;
   forSave(): Promise<SaveEvidence>;
+  readonly detectsMock: boolean;
 }
 
 /** A new position at every load; none stops the load. The save sends the build id twice. */
 const androidGuardEvidence: GuardEvidenceGathering = {
+  detectsMock: true,
+
   async forLoad() {
-    const { device, wifi, geolocation } = platform();
+    const { device, wifi, geolocation } = phone();
     const info = await device.android();
     const gateway = await wifi.gateway();
     const ip = await wifi.ip();
@@ -42,7 +45,7 @@ const androidGuardEvidence: GuardEvidenceGathering = {
   },
 
   async forSave() {
-    const { device, wifi } = platform();
+    const { device, wifi } = phone();
     const info = await device.android();
     const bssid = await wifi.bssid();
     const wifiName = await wifi.name();
@@ -70,8 +73,10 @@ const androidGuardEvidence: GuardEvidenceGathering = {
  * reads is there without a prompt in the middle of it.
  */
 const iosGuardEvidence: GuardEvidenceGathering = {
+  detectsMock: false,
+
   async forLoad(stored) {
-    const { device, wifi } = platform();
+    const { device, wifi } = phone();
     const { identifierForVendor } = await device.ios();
     const gateway = await wifi.gateway();
     const ip = await wifi.ip();

@@ -84,11 +84,14 @@ describe('the header', () => {
   });
 
   it.each([3, 7])(
-    'a user record with "b" %i logs out to Login without showing the user',
+    'a user record with "b" %i logs out to Login, which is told why, without showing the user',
     async (b) => {
       await showHome(userJson({ b }));
       expect(text('home.name')).toBe('');
-      expect(test.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+      expect(test.navigation.reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: 'Login', params: { ended: 'accountClosed' } }],
+      });
       expect(test.phone.calls.filter((call) => /setBool|deleteAll/.test(call))).toEqual([
         'preferences.setBool is_login false',
         'secureStore.deleteAll',

@@ -16,7 +16,7 @@ import {
   textOf,
   toastText,
 } from '../testing/screen';
-import { setUpHomeTest } from './testing/home_test';
+import { READINESS_STEPS, setUpHomeTest } from './testing/home_test';
 
 jest.mock('../api/fetch_http_client', () => ({ FetchHttpClient: jest.fn() }));
 
@@ -55,9 +55,9 @@ const CHECK_IN_STEPS = [
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 
 describe('the Android presence load', () => {
-  it('asks the phone step by step, then sends the evidence', async () => {
+  it('asks the phone step by step, sends the evidence, then reads the readiness line', async () => {
     await showHome();
-    expect(phoneCalls(test)).toEqual(LOAD_STEPS);
+    expect(phoneCalls(test)).toEqual([...LOAD_STEPS, ...READINESS_STEPS.android]);
     expect(test.http.lastFields('data_presensi')).toEqual({
       ip_gateway: '192.168.1.1',
       bssid: 'aa:bb:cc:dd:ee:ff',
@@ -208,10 +208,6 @@ describe('a check-in', () => {
   });
 
   it.each<[string, boolean, string | null, Parameters<typeof setPhone>[1], Reply | undefined]>([
-    ['no gateway address', false, null, { gateway: null }, undefined],
-    ['no IP address', false, null, { ip: null }, undefined],
-    ['failing device information', false, null, { androidDevice: new Error('x') }, undefined],
-    ['a failing mock detector', false, null, { mocked: new Error('x') }, undefined],
     ['no BSSID', false, 'Presensi Gagal', { bssid: null }, undefined],
     ['no Wi-Fi name', false, 'Presensi Gagal', { wifiName: null }, undefined],
     ['an answer with "status" false', true, 'Presensi Gagal', {}, { json: { status: false } }],
@@ -228,8 +224,7 @@ describe('a check-in', () => {
     expect(test.http.count('save_absen')).toBe(sent ? 1 : 0);
     expect(toastText()).toBe(message);
     expect(overlayShown()).toBe(false);
-    // A refused attempt reloads the box; one that ended before sending does not.
-    expect(test.http.count('data_presensi')).toBe(message === null ? 1 : 2);
+    expect(test.http.count('data_presensi')).toBe(2);
     expect(screen.getByTestId('home.action')).toBeTruthy();
   });
 

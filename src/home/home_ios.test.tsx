@@ -16,7 +16,7 @@ import {
   setPhone,
   toastText,
 } from '../testing/screen';
-import { setUpHomeTest } from './testing/home_test';
+import { READINESS_STEPS, setUpHomeTest } from './testing/home_test';
 
 jest.mock('../api/fetch_http_client', () => ({ FetchHttpClient: jest.fn() }));
 
@@ -50,6 +50,7 @@ describe('the iOS presence load', () => {
       'locationPermission.isServiceEnabled',
       'locationPermission.request',
       'geolocation.currentPosition',
+      ...READINESS_STEPS.ios,
     ]);
     expect(test.http.lastFields('data_presensi')).toEqual({
       ip_gateway: '192.168.1.1',
@@ -92,19 +93,6 @@ describe('the iOS presence load', () => {
       latitude: '-6.2',
       longitude: '106.816666',
     });
-  });
-
-  it.each([
-    ['the position fails after the check said yes', { position: new Error('timeout') }],
-    [
-      'there is no identifier for vendor',
-      { iosDevice: { name: 'iPhone', identifierForVendor: null } },
-    ],
-  ])('sends nothing when %s', async (_case, phone) => {
-    setPhone(test, phone);
-    await showHome();
-    expect(test.http.count('data_presensi')).toBe(0);
-    expect(toastText()).toBeNull();
   });
 });
 
@@ -192,21 +180,12 @@ describe('an iOS check-in', () => {
     expect(phoneCalls(test).slice(5, 7)).toEqual(['wifi.locationAuthorization', 'wifi.bssid']);
   });
 
-  it.each([
-    ['no gateway address', { gateway: null }, 0, null],
-    ['no IP address', { ip: null }, 0, null],
-    [
-      'no identifier for vendor',
-      { iosDevice: { name: 'iPhone', identifierForVendor: null } },
-      0,
-      'Presensi Gagal',
-    ],
-  ] as const)('a check-in with %s sends nothing', async (_case, phone, sent, message) => {
+  it('a check-in without an identifier for vendor cannot be formed and is refused', async () => {
     await showHome();
-    setPhone(test, phone);
+    setPhone(test, { iosDevice: { name: 'iPhone', identifierForVendor: null } });
     await checkIn();
-    expect(test.http.count('save_absen')).toBe(sent);
-    expect(toastText()).toBe(message);
+    expect(test.http.count('save_absen')).toBe(0);
+    expect(toastText()).toBe('Presensi Gagal');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

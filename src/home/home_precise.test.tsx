@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HomePage } from './home';
 import { HomeIosPage } from './home_ios';
-import { PRECISE_MESSAGE } from './precise_location_notice';
+import { PRECISE_MESSAGE } from './location_notice';
 import type { FakeValues } from '../platform/fakes';
 import {
   flush,
@@ -50,7 +50,9 @@ function grantPreciseWhenAsked(): void {
   });
 }
 
-const noticeShown = () => screen.queryByTestId('precise.notice') !== null;
+const noticeShown = () => screen.queryByTestId('location.notice') !== null;
+const noticeTitle = () =>
+  noticeShown() ? screen.getByTestId('location.notice').props.accessibilityLabel : null;
 const asked = (call: string) => phoneCalls(test).filter((made) => made === call).length;
 
 describe.each(VARIANTS)('a check-in on %s without a BSSID', (_os, isIos, page) => {
@@ -65,29 +67,31 @@ describe.each(VARIANTS)('a check-in on %s without a BSSID', (_os, isIos, page) =
     expect(toastText()).toBe('Presensi Berhasil');
   });
 
-  it.each<[string, Partial<FakeValues>, number, boolean]>([
+  it.each<[string, Partial<FakeValues>, number, string | null]>([
     [
       'stays approximate',
       { accuracy: 'approximate', accuracyAfterRequest: 'approximate' },
       1,
-      true,
+      'Lokasi Akurat Diperlukan',
     ],
     [
       'fails to be asked again',
       { accuracy: 'approximate', accuracyAfterRequest: new Error('x') },
       1,
-      true,
+      'Lokasi Akurat Diperlukan',
     ],
-    ['is precise already (no Wi-Fi)', { accuracy: 'precise' }, 0, false],
-    ['is not granted', { accuracy: null }, 0, false],
-    ['cannot be read', { accuracy: new Error('x') }, 0, false],
+    // Android reports a precise grant with the switch off; the switch is what hides the BSSID.
+    ['is switched off', { locationServiceEnabled: false }, 0, 'Lokasi Ponsel Mati'],
+    ['is not permitted', { accuracy: null }, 0, 'Izin Lokasi Diperlukan'],
+    ['is precise already (no Wi-Fi)', { accuracy: 'precise' }, 0, null],
+    ['cannot be read', { accuracy: new Error('x') }, 0, null],
   ])(
-    'when the location %s: asked again %i times, notice %s',
-    async (_case, phone, requests, notice) => {
+    'when the location %s: asked again %i times, notice %j',
+    async (_case, phone, requests, title) => {
       await checkInWith(isIos, page, { bssid: null, ...phone });
 
       expect(asked('locationPermission.requestPrecise')).toBe(requests);
-      expect(noticeShown()).toBe(notice);
+      expect(noticeTitle()).toBe(title);
       // The server still decides: iOS sends "-", Android cannot form the request, a refusal.
       expect(test.http.count('save_absen')).toBe(isIos ? 1 : 0);
       expect(toastText()).toBe(isIos ? 'Presensi Berhasil' : 'Presensi Gagal');
@@ -96,10 +100,10 @@ describe.each(VARIANTS)('a check-in on %s without a BSSID', (_os, isIos, page) =
 });
 
 describe.each(VARIANTS)('a check-in on %s with a BSSID', (_os, isIos, page) => {
-  it('never asks about the accuracy, even when approximate', async () => {
+  it('never asks for the precise location, even when approximate', async () => {
     await checkInWith(isIos, page, { accuracy: 'approximate' });
 
-    expect(asked('locationPermission.accuracy')).toBe(0);
+    expect(asked('locationPermission.requestPrecise')).toBe(0);
     expect(noticeShown()).toBe(false);
     expect(test.http.lastFields('save_absen').bssid).toBe('aa:bb:cc:dd:ee:ff');
   });
@@ -116,20 +120,20 @@ describe('the precise-location notice', () => {
   it('says in Indonesian why the check-in needs the precise location', async () => {
     await showNotice();
 
-    expect(textOf(screen.getByTestId('precise.notice'))).toBe(
+    expect(textOf(screen.getByTestId('location.notice'))).toBe(
       'Lokasi Akurat Diperlukan' + PRECISE_MESSAGE + 'Tutup' + 'Buka Pengaturan',
     );
   });
 
   it.each([
-    ['precise.settings', ['locationPermission.openSettings']],
-    ['precise.close', []],
+    ['location.settings', ['systemSettings.open app']],
+    ['location.close', []],
   ])('%s closes it, opening the settings only from its own button', async (button, opened) => {
     await showNotice();
     fireEvent.press(screen.getByTestId(button));
     await flush();
 
     expect(noticeShown()).toBe(false);
-    expect(phoneCalls(test).filter((call) => call.endsWith('openSettings'))).toEqual(opened);
+    expect(phoneCalls(test).filter((call) => call.startsWith('systemSettings'))).toEqual(opened);
   });
 });

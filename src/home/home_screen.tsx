@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { debugLog } from '../api/debug_log';
 import { deploymentConfig } from '../config';
 import { logOut } from '../logout';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps, SessionEnd } from '../navigation';
 import { platform } from '../platform/registry';
 import { baseColor } from '../settings';
 import { WHITE } from '../ui/colours';
@@ -13,17 +13,18 @@ import { LoadingOverlay } from '../ui/loading_overlay';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { useRefresh } from '../ui/refresh';
 import { MainContent } from '../ui/screen_frame';
+import { useSingleTap } from '../ui/single_tap';
 import { StatusBarArea } from '../ui/status_bar_area';
 import type { Aksi } from './action_button';
 import { CheckoutSheet } from './checkout_sheet';
 import type { EvidenceGathering } from './evidence';
 import { Footer } from './footer';
 import { WidgetAppBarUserInfo } from './header';
+import { LocationNotice } from './location_notice';
 import { WidgetMenu, type MenuTarget } from './menu';
-import { PreciseLocationNotice } from './precise_location_notice';
 import { TodayBox } from './today_box';
 import { useDayPresence } from './use_day_presence';
-import { usePreciseLocation } from './use_precise_location';
+import { useLocationNotice } from './use_location_notice';
 import { useShifts } from './use_shifts';
 import { useUser } from './use_user';
 
@@ -51,31 +52,28 @@ async function launchInBrowser(): Promise<void> {
 /** The home dashboard, shared by `HomePage` and `HomeIosPage`. */
 export function HomeScreen({ navigation, variant }: Props) {
   const { width } = useWindowDimensions();
-  const logout = useCallback(() => logOut(navigation), [navigation]);
+  const logout = useCallback((ended?: SessionEnd) => logOut(navigation, ended), [navigation]);
   const { user, initUser } = useUser(logout);
-  const precise = usePreciseLocation();
-  const { presence, busy, initPresensi, prosesAbsen } = useDayPresence(
+  const location = useLocationNotice();
+  const { presence, busy, readiness, initPresensi, prosesAbsen } = useDayPresence(
     variant.evidence,
-    precise.gainPrecision,
+    location.explainMissingBssid,
   );
   const { shifts, loadShift } = useShifts();
   const [checkingOut, setCheckingOut] = useState(false);
+  // One for the action button and the sheet's "Ya, Saya Pulang": a double tap on
+  // either cannot reach what the first tap's answer puts under the finger.
+  const taps = useSingleTap();
 
   const loadAll = useCallback(() => {
     initUser();
-    void initPresensi();
+    void initPresensi(true);
     loadShift();
   }, [initUser, initPresensi, loadShift]);
   useEffect(loadAll, [loadAll]);
   const refresh = useRefresh(loadAll);
 
-  const act = (aksi: Aksi) => {
-    if (aksi === 'out_ok') {
-      setCheckingOut(true);
-    } else {
-      void prosesAbsen(aksi);
-    }
-  };
+  const act = (aksi: Aksi) => (aksi === 'out_ok' ? setCheckingOut(true) : prosesAbsen(aksi));
 
   const openTarget = (target: MenuTarget) => {
     if (target === 'portal') {
@@ -108,7 +106,9 @@ export function HomeScreen({ navigation, variant }: Props) {
                   presence={presence}
                   shifts={shifts}
                   busy={busy}
+                  readiness={readiness}
                   boxHeight={variant.presenceBoxHeight}
+                  taps={taps}
                   onAction={act}
                   onOpenShift={(shift) =>
                     navigation.navigate('DetailShift', {
@@ -131,15 +131,20 @@ export function HomeScreen({ navigation, variant }: Props) {
         {checkingOut && (
           <CheckoutSheet
             crossArea={variant.sheetCrossArea}
+            taps={taps}
             onClose={() => setCheckingOut(false)}
             onConfirm={() => {
               setCheckingOut(false);
-              void prosesAbsen('out_ok');
+              return prosesAbsen('out_ok');
             }}
           />
         )}
-        {precise.noticeShown && (
-          <PreciseLocationNotice onSettings={precise.openSettings} onClose={precise.closeNotice} />
+        {location.notice && (
+          <LocationNotice
+            kind={location.notice}
+            onSettings={location.openNoticeSettings}
+            onClose={location.closeNotice}
+          />
         )}
       </View>
     </LoadingOverlay>

@@ -1,6 +1,5 @@
-import { platform } from '../platform/registry';
 import type { Position } from '../platform/types';
-import type { EvidenceGathering } from './evidence';
+import { phone, type EvidenceGathering } from './evidence';
 
 export const BSSID_FAILED = 'Failed to get Wifi BSSID';
 /** What an iOS check-in sends when the phone gives no BSSID. */
@@ -8,7 +7,7 @@ export const NO_BSSID = '-';
 
 /** Whether a position may be asked for; may bring up the system's permission prompt. */
 export async function isLocationAvailable(): Promise<boolean> {
-  const permission = platform().locationPermission;
+  const permission = phone().locationPermission;
   const status = await permission.status();
   if (status === 'restricted') {
     return false;
@@ -27,7 +26,7 @@ export async function isLocationAvailable(): Promise<boolean> {
  * then read the BSSID again, whatever the answer. This reading is the one sent.
  */
 export async function bssidAfterAuthorization(): Promise<string | null> {
-  const { wifi } = platform();
+  const { wifi } = phone();
   try {
     if ((await wifi.locationAuthorization()) === 'notDetermined') {
       await wifi.requestLocationAuthorization();
@@ -40,13 +39,15 @@ export async function bssidAfterAuthorization(): Promise<string | null> {
 
 /** A new position when one may be asked for; otherwise the one stored from an earlier load. */
 export async function positionIfAvailable(stored: Position): Promise<Position> {
-  return (await isLocationAvailable()) ? await platform().geolocation.currentPosition() : stored;
+  return (await isLocationAvailable()) ? await phone().geolocation.currentPosition() : stored;
 }
 
 /** The iOS home screen's evidence: no Android id, no build id, no mock detector ("0"). */
 export const iosEvidence: EvidenceGathering = {
+  detectsMock: false,
+
   async forLoad(stored) {
-    const { wifi, device } = platform();
+    const { wifi, device } = phone();
     const { identifierForVendor } = await device.ios();
     const gateway = await wifi.gateway();
     await wifi.bssid(); // superseded by the reading after the authorization step
@@ -57,7 +58,7 @@ export const iosEvidence: EvidenceGathering = {
   },
 
   async forSave() {
-    const { wifi, device } = platform();
+    const { wifi, device } = phone();
     const info = await device.ios();
     await wifi.bssid(); // superseded by the reading after the authorization step
     const wifiName = (await wifi.name()) ?? 'bsix';

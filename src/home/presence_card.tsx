@@ -8,6 +8,8 @@ import { KEPT_BLANKS } from '../ui/kept_blanks';
 import { ACTION_HEIGHT } from './action_button';
 import { ItemPresensi } from './item_presensi';
 import type { PresenceValues } from './presence_values';
+import type { Readiness } from './readiness';
+import { ReadinessLine } from './readiness_line';
 
 interface Props {
   readonly values: PresenceValues;
@@ -15,6 +17,8 @@ interface Props {
   readonly height: number;
   /** The action button, or nothing while a save is under way. */
   readonly action: ReactNode;
+  /** What the phone can give a check-in now; null before the first reading. */
+  readonly readiness: Readiness | null;
   /** testID prefix: "home" or "detail". */
   readonly ids: string;
 }
@@ -30,7 +34,7 @@ function LabelLine({ label, value, testID }: { label: string; value: string; tes
 }
 
 /** The presence card of the home box and of the guard's shift: state, place, times, action. */
-export function PresenceCard({ values, tanggal, height, action, ids }: Props) {
+export function PresenceCard({ values, tanggal, height, action, readiness, ids }: Props) {
   const { width } = useWindowDimensions();
   const tileWidth = (width - 50) / 2 - 12;
   return (
@@ -63,6 +67,7 @@ export function PresenceCard({ values, tanggal, height, action, ids }: Props) {
           <FixedText style={styles.lokasiDetail} numberOfLines={1}>
             {values.lokasi_detail}
           </FixedText>
+          <ReadinessLine readiness={readiness} testID={`${ids}.readiness`} />
         </View>
       </View>
       <View style={styles.times}>

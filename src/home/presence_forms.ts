@@ -6,7 +6,7 @@ export type Given = string | null | undefined;
 
 export class MissingValueError extends Error {
   override name = 'MissingValueError';
-  constructor(field: string) {
+  constructor(readonly field: string) {
     super(`No value for "${field}"`);
   }
 }

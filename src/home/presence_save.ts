@@ -7,14 +7,16 @@ export const RESULT_TOAST_MS = 4000;
 
 export interface SavingScreen {
   setBusy(busy: boolean): void;
-  reload(): void;
+  /** Settles once the reloaded record is drawn, or the reload has failed. */
+  reload(): Promise<void>;
   toast: ShowToast;
 }
 
 /**
  * The end of a presence save once its request is out: busy until the answer, then
- * the verdict and a reload. A failed request (no connection, no answer in time, a
- * value that could not be sent) counts as a refusal, so the overlay never stays up.
+ * the verdict and a reload, which this waits for. A failed request (no connection,
+ * no answer in time, a value that could not be sent) counts as a refusal, so the
+ * overlay never stays up.
  */
 export async function settleSave(
   pending: Promise<'ok' | undefined>,
@@ -26,6 +28,7 @@ export async function settleSave(
     () => false,
   );
   screen.setBusy(false);
-  screen.reload();
+  const reloaded = screen.reload();
   screen.toast(accepted ? SAVE_ACCEPTED : SAVE_REFUSED, RESULT_TOAST_MS);
+  await reloaded;
 }

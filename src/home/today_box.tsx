@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { SingleTap } from '../ui/single_tap';
 import { ActionButton, type Aksi } from './action_button';
 import { PresenceCard } from './presence_card';
 import type { DayPresence } from './presence_values';
+import { noActionMessage, type Readiness } from './readiness';
 import { WidgetJadwalHariIni, type ShiftListState } from './shift_list';
 import type { Shift } from './user_records';
 
@@ -17,13 +19,24 @@ interface Props {
   readonly shifts: ShiftListState;
   /** A check-in is out: the box shows an empty line in the button's place. */
   readonly busy: boolean;
+  readonly readiness: Readiness | null;
   readonly boxHeight: number;
-  readonly onAction: (aksi: Aksi) => void;
+  readonly taps: SingleTap;
+  readonly onAction: (aksi: Aksi) => void | Promise<void>;
   readonly onOpenShift: (shift: Shift) => void;
 }
 
 /** The box that reaches below the header's band: today's shifts or the presence box. */
-export function TodayBox({ fungsional, presence, shifts, busy, boxHeight, ...handlers }: Props) {
+export function TodayBox({
+  fungsional,
+  presence,
+  shifts,
+  busy,
+  readiness,
+  boxHeight,
+  taps,
+  ...handlers
+}: Props) {
   return (
     <View style={styles.box}>
       {showsShifts(fungsional, presence.is_shift) ? (
@@ -34,11 +47,14 @@ export function TodayBox({ fungsional, presence, shifts, busy, boxHeight, ...han
           tanggal={presence.tanggal}
           height={boxHeight}
           ids="home"
+          readiness={readiness}
           action={
             busy ? null : (
               <ActionButton
                 status={presence.status_presensi}
                 onAction={handlers.onAction}
+                unavailableMessage={noActionMessage(readiness)}
+                taps={taps}
                 testID="home.action"
               />
             )

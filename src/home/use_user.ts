@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { FetchHttpClient } from '../api/fetch_http_client';
 import type { HttpClient } from '../api/http';
 import { deploymentConfig } from '../config';
+import type { SessionEnd } from '../navigation';
 import { SecureStorage } from '../storage';
 import { UserApi } from './user_api';
 
@@ -43,10 +44,11 @@ function withStatusSeen(http: HttpClient, seen: (status: number) => void): HttpC
 
 /**
  * The user load (`initUser`). A marked account is logged out instead of shown, and
- * so is a session the server has ended: without it every load of the screen would
- * fail, and the home screen would never fill.
+ * told why at the login screen; so is a session the server has ended (without a
+ * word): without it every load of the screen would fail, and the home screen would
+ * never fill.
  */
-export function useUser(logout: () => void) {
+export function useUser(logout: (ended?: SessionEnd) => void) {
   const [user, setUser] = useState(initialUser);
   const initUser = useCallback(() => {
     let status: number | undefined;
@@ -56,7 +58,7 @@ export function useUser(logout: () => void) {
     new UserApi(http, new SecureStorage()).fetchUser().then(
       (record) => {
         if (record.b >= LOGOUT_MARK) {
-          logout();
+          logout('accountClosed');
           return;
         }
         setUser({

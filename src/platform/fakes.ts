@@ -6,6 +6,7 @@ import type {
   PermissionStatus,
   PlatformServices,
   Position,
+  SettingsPage,
   WifiLocationAuthorization,
 } from './types';
 import { isWebAddress } from './web_address';
@@ -34,6 +35,8 @@ export interface FakeValues {
   accuracyAfterRequest: LocationAccuracy | null | Error;
   isIos: boolean;
   canOpenUrl: boolean;
+  /** The settings pages the phone lets the app open. */
+  settingsPages: readonly SettingsPage[];
 }
 
 export const defaultFakeValues: FakeValues = {
@@ -55,6 +58,7 @@ export const defaultFakeValues: FakeValues = {
   accuracyAfterRequest: 'precise',
   isIos: false,
   canOpenUrl: true,
+  settingsPages: ['app', 'location', 'wifi'],
 };
 
 export interface FakePlatform extends PlatformServices {
@@ -125,8 +129,11 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
         answer('locationPermission.isServiceEnabled', 'locationServiceEnabled'),
       accuracy: () => answer('locationPermission.accuracy', 'accuracy'),
       requestPrecise: () => answer('locationPermission.requestPrecise', 'accuracyAfterRequest'),
-      openSettings: async () => {
-        calls.push('locationPermission.openSettings');
+    },
+    systemSettings: {
+      opens: (page) => values.settingsPages.includes(page),
+      open: async (page) => {
+        calls.push(`systemSettings.open ${page}`);
       },
     },
     geolocation: { currentPosition: () => answer('geolocation.currentPosition', 'position') },

@@ -5,6 +5,7 @@ import { nativeAndroidId, nativeDevice } from './native/device';
 import { nativeGeolocation, nativeMockLocation } from './native/geolocation';
 import { nativeLocationPermission } from './native/location_permission';
 import { nativeSecureStore } from './native/secure_store';
+import { nativeSystemSettings } from './native/system_settings';
 import { nativeUrlLauncher } from './native/url_launcher';
 import { nativeWifi } from './native/wifi';
 import { asyncStoragePreferences } from './preferences';
@@ -15,6 +16,7 @@ export const nativePlatform = {
   secureStore: nativeSecureStore(SECURE_KEYS),
   preferences: asyncStoragePreferences,
   locationPermission: nativeLocationPermission,
+  systemSettings: nativeSystemSettings,
   geolocation: nativeGeolocation,
   mockLocation: nativeMockLocation,
   wifi: nativeWifi,

@@ -6,6 +6,7 @@ import { webAndroidId, webDevice } from './web/device';
 import { webGeolocation, webMockLocation } from './web/geolocation';
 import { webLocationPermission } from './web/location_permission';
 import { webSecureStore } from './web/secure_store';
+import { webSystemSettings } from './web/system_settings';
 import { webUrlLauncher } from './web/url_launcher';
 import { webWifi } from './web/wifi';
 
@@ -17,6 +18,7 @@ export const nativePlatform = {
   secureStore: webSecureStore(),
   preferences: asyncStoragePreferences,
   locationPermission: webLocationPermission,
+  systemSettings: webSystemSettings,
   geolocation: webGeolocation,
   mockLocation: webMockLocation,
   wifi: webWifi,

@@ -44,8 +44,18 @@ export interface LocationPermission {
    * shows its own dialog; iOS does not), then answers the accuracy.
    */
   requestPrecise(): Promise<LocationAccuracy | null>;
-  /** Opens this app's page of the system settings, where precise location is switched on. */
-  openSettings(): Promise<void>;
+}
+
+/**
+ * A page of the system settings: the app's own (its permissions, precise location
+ * among them), the phone's location switch, or its Wi-Fi.
+ */
+export type SettingsPage = 'app' | 'location' | 'wifi';
+
+export interface SystemSettings {
+  /** Whether this platform lets an app open the page; only such pages are offered. */
+  opens(page: SettingsPage): boolean;
+  open(page: SettingsPage): Promise<void>;
 }
 
 export interface Position {
@@ -132,6 +142,7 @@ export interface PlatformServices {
   readonly secureStore: SecureStore;
   readonly preferences: Preferences;
   readonly locationPermission: LocationPermission;
+  readonly systemSettings: SystemSettings;
   readonly geolocation: Geolocation;
   readonly mockLocation: MockLocationDetector;
   readonly wifi: WifiInfo;

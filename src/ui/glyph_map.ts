@@ -38,6 +38,7 @@ export const GLYPHS = {
     'user-tie': 0xf508,
     users: 0xf0c0,
     walking: 0xf554,
+    wifi: 0xf1eb,
   },
   regular: {
     'dot-circle': 0xf192,

@@ -9,17 +9,23 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FixedText } from './fixed_text';
 
 /** How long a transient message stays when the caller names no time. */
 export const SHORT_TOAST_MS = 2000;
 
-export type ShowToast = (message: string, durationMs?: number) => void;
+/** A button on a message, the one way to what mends its cause ("Buka Pengaturan"). */
+export interface ToastAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export type ShowToast = (message: string, durationMs?: number, action?: ToastAction) => void;
 
 interface ToastHostApi {
-  show(owner: string, message: string, durationMs: number): void;
+  show(owner: string, message: string, durationMs: number, action?: ToastAction): void;
   /** Takes away the message showing, if that screen raised it. */
   dismiss(owner: string): void;
 }
@@ -34,6 +40,7 @@ interface Toast {
   readonly message: string;
   /** The key of the screen that raised it. */
   readonly owner: string;
+  readonly action?: ToastAction;
 }
 
 /** Transient messages at the bottom of the screen; a new one replaces the one showing. */
@@ -44,10 +51,10 @@ export function ToastHost({ children }: { children: ReactNode }) {
 
   const api = useMemo<ToastHostApi>(
     () => ({
-      show(owner, message, durationMs) {
+      show(owner, message, durationMs, action) {
         clearTimeout(timer.current);
         nextId.current += 1;
-        setToast({ id: nextId.current, message, owner });
+        setToast({ id: nextId.current, message, owner, action });
         timer.current = setTimeout(() => setToast(null), durationMs);
       },
       dismiss(owner) {
@@ -63,13 +70,42 @@ export function ToastHost({ children }: { children: ReactNode }) {
     <ToastContext.Provider value={api}>
       {children}
       {toast && (
-        <View pointerEvents="none" style={styles.layer}>
-          <View key={toast.id} style={styles.toast} testID="toast" accessibilityRole="alert">
-            <FixedText style={styles.text}>{toast.message}</FixedText>
+        // Touches pass through to the screen, but for the message's own button.
+        <View pointerEvents="box-none" style={styles.layer}>
+          <View
+            key={toast.id}
+            pointerEvents="box-none"
+            style={styles.toast}
+            testID="toast"
+            accessibilityRole="alert"
+          >
+            <View pointerEvents="none">
+              <FixedText style={styles.text}>{toast.message}</FixedText>
+            </View>
+            {toast.action && (
+              <ActionButton action={toast.action} onDone={() => api.dismiss(toast.owner)} />
+            )}
           </View>
         </View>
       )}
     </ToastContext.Provider>
+  );
+}
+
+function ActionButton({ action, onDone }: { action: ToastAction; onDone: () => void }) {
+  return (
+    <Pressable
+      onPress={() => {
+        onDone();
+        action.onPress();
+      }}
+      style={styles.action}
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      testID="toast.action"
+    >
+      <FixedText style={styles.actionText}>{action.label}</FixedText>
+    </Pressable>
   );
 }
 
@@ -105,9 +141,9 @@ export function useToast(): ShowToast {
   }, [host, navigation, owner]);
 
   return useCallback<ShowToast>(
-    (message, durationMs = SHORT_TOAST_MS) => {
+    (message, durationMs = SHORT_TOAST_MS, action) => {
       if (navigation === undefined || navigation.isFocused()) {
-        host.show(owner, message, durationMs);
+        host.show(owner, message, durationMs, action);
       }
     },
     [host, navigation, owner],
@@ -124,4 +160,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  action: { alignSelf: 'center', marginTop: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  // A light blue that reads on the message's dark grey (6.7:1).
+  actionText: { color: '#90CAF9', fontSize: 14, fontWeight: 'bold' },
 });

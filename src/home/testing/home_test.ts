@@ -16,3 +16,14 @@ export function setUpHomeTest(): ScreenTest {
   });
   return test;
 }
+
+/** What the readiness line reads after each presence load, Android's evidence first. */
+export const READINESS_STEPS = {
+  android: [
+    'locationPermission.isServiceEnabled',
+    'locationPermission.accuracy',
+    'mockLocation.isMocked',
+    'wifi.name',
+  ],
+  ios: ['locationPermission.isServiceEnabled', 'locationPermission.accuracy', 'wifi.name'],
+} as const;

@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { LocationAccuracy, LocationPermission, PermissionStatus } from '../types';
 
@@ -49,8 +49,9 @@ async function requestPrecise(): Promise<LocationAccuracy | null> {
 export const nativeLocationPermission: LocationPermission = {
   status: async () => permissionStatusOf(await Location.getForegroundPermissionsAsync()),
   request: async () => permissionStatusOf(await Location.requestForegroundPermissionsAsync()),
+  // The phone's location switch. With it off Android still reports the permission as
+  // granted and precise, yet gives no position and hides the BSSID; iOS says denied.
   isServiceEnabled: () => Location.hasServicesEnabledAsync(),
   accuracy: async () => accuracyOf(await Location.getForegroundPermissionsAsync()),
   requestPrecise,
-  openSettings: () => Linking.openSettings(),
 };

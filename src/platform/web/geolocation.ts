@@ -1,12 +1,19 @@
 import type { Geolocation, MockLocationDetector } from '../types';
 import { simulatedDevice } from './simulated_device';
 
-/** The browser's real position: high accuracy, no cached fix, no time limit. */
+/**
+ * The browser's real position: high accuracy, no cached fix, no time limit. With
+ * the simulated phone's location switch off there is none, as on the phones.
+ */
 export const webGeolocation: Geolocation = {
   currentPosition: () =>
     new Promise((resolve, reject) => {
       if (!('geolocation' in navigator)) {
         reject(new Error('This browser has no geolocation'));
+        return;
+      }
+      if (!simulatedDevice().locationServices) {
+        reject(new Error('The location services are off'));
         return;
       }
       navigator.geolocation.getCurrentPosition(
@@ -17,7 +24,13 @@ export const webGeolocation: Geolocation = {
     }),
 };
 
-/** Browsers never say whether a position is simulated; the development setting does. */
+/**
+ * Browsers never say whether a position is simulated; the development setting
+ * does. With the location off no position can be simulated, as on Android.
+ */
 export const webMockLocation: MockLocationDetector = {
-  isMocked: async () => simulatedDevice().mocked,
+  isMocked: async () => {
+    const { mocked, locationServices } = simulatedDevice();
+    return mocked && locationServices;
+  },
 };

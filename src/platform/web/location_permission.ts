@@ -1,4 +1,5 @@
 import type { LocationAccuracy, LocationPermission, PermissionStatus } from '../types';
+import { simulatedDevice } from './simulated_device';
 
 /** A page cannot ask again after a refusal; only the site settings can undo it. */
 const STATUS_OF_STATE: Readonly<Record<PermissionState, PermissionStatus>> = {
@@ -56,9 +57,7 @@ export const webLocationPermission: LocationPermission = {
     const after = await permissionState();
     return after === null ? answered : STATUS_OF_STATE[after];
   },
-  isServiceEnabled: async () => 'geolocation' in navigator,
+  isServiceEnabled: async () => 'geolocation' in navigator && simulatedDevice().locationServices,
   accuracy,
   requestPrecise: accuracy,
-  // A page cannot open the browser's site settings.
-  openSettings: async () => undefined,
 };

@@ -15,6 +15,8 @@ export interface SimulatedDevice {
   readonly wifiName: string | null;
   /** What the mock-location detector reports. */
   readonly mocked: boolean;
+  /** The phone's location switch: off, no position reaches the app. */
+  readonly locationServices: boolean;
   readonly androidId: string | null;
   readonly brand: string;
   readonly device: string;
@@ -30,6 +32,7 @@ export const defaultSimulatedDevice: SimulatedDevice = {
   bssid: '5c:62:8b:1e:40:a1',
   wifiName: 'ZEV-Kampus',
   mocked: false,
+  locationServices: true,
   androidId: '9f3c2a7b41d05e68',
   brand: 'google',
   device: 'browser',
@@ -42,6 +45,7 @@ type Reader<T> = (value: unknown) => T | undefined;
 
 const text: Reader<string> = (value) => (typeof value === 'string' ? value : undefined);
 const textOrNone: Reader<string | null> = (value) => (value === null ? null : text(value));
+const flag: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
 
 /** `null` in the setting means "the platform has no value" where the platform can say so. */
 const READERS: { readonly [K in keyof SimulatedDevice]: Reader<SimulatedDevice[K]> } = {
@@ -50,7 +54,8 @@ const READERS: { readonly [K in keyof SimulatedDevice]: Reader<SimulatedDevice[K
   gateway: textOrNone,
   bssid: textOrNone,
   wifiName: textOrNone,
-  mocked: (value) => (typeof value === 'boolean' ? value : undefined),
+  mocked: flag,
+  locationServices: flag,
   androidId: textOrNone,
   brand: text,
   device: text,
@@ -86,6 +91,7 @@ export function parseSimulatedDevice(setting: string | null): SimulatedDevice {
     bssid: field(given, 'bssid'),
     wifiName: field(given, 'wifiName'),
     mocked: field(given, 'mocked'),
+    locationServices: field(given, 'locationServices'),
     androidId: field(given, 'androidId'),
     brand: field(given, 'brand'),
     device: field(given, 'device'),
