@@ -1,7 +1,7 @@
 /**
  * Test support for the app shell: the real navigator and screens over the fake
  * phone services and a recording HTTP layer. The home screens are replaced by
- * markers with a logout button, so these tests see only the routes they switch to.
+ * markers with logout buttons, so these tests see only the routes they switch to.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -21,16 +21,19 @@ jest.mock(
 function mockHomeMarker(testID: string) {
   /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
   const { Pressable } = require('react-native') as typeof import('react-native');
-  const { endSession } = require('./session') as typeof import('./session');
-  const { SecureStorage } = require('./storage') as typeof import('./storage');
-  const { switchTo } = require('./navigation') as typeof import('./navigation');
+  const { logOut } = require('./logout') as typeof import('./logout');
   /* eslint-enable @typescript-eslint/no-require-imports */
+  /** Logs out as the user does, or (`.closed`) as the home screen does for a closed account. */
   return function HomeMarker({ navigation }: import('./navigation').ScreenProps<'Home'>) {
-    const logout = () => {
-      void endSession(new SecureStorage());
-      switchTo(navigation, 'Login');
-    };
-    return <Pressable testID={testID} onPress={logout} />;
+    return (
+      <>
+        <Pressable testID={testID} onPress={() => logOut(navigation)} />
+        <Pressable
+          testID={`${testID}.closed`}
+          onPress={() => logOut(navigation, 'accountClosed')}
+        />
+      </>
+    );
   };
 }
 

@@ -13,6 +13,7 @@ import {
   setUpShellTest,
 } from './app_harness';
 import { RecordingHttpClient, type FakeAnswer } from './api/fake_http';
+import * as logout from './logout';
 import type { FakePlatform } from './platform/fakes';
 
 const LOGIN_KEY = 'testkeyz';
@@ -216,6 +217,32 @@ describe('the login screen', () => {
     expect(second?.headers).toEqual({ 'Z3V-API-KEY': LOGIN_KEY });
     expect(JSON.stringify(second)).not.toContain('first-session-token');
     expect(fake.secureEntries.get('token')).toBe('second-session-token');
+  });
+
+  const CLOSED =
+    'Akun Anda tidak aktif, sehingga sesi diakhiri. Hubungi bagian kepegawaian untuk ' +
+    'mengaktifkannya kembali.';
+  const endedMessage = () => screen.queryByRole('alert')?.props.children ?? null;
+
+  it.each([
+    ['the home screen ended the session of a closed account', 'home.closed', CLOSED],
+    ['the user logged out', 'home', null],
+  ])('after %s, the login screen says %j', async (_case, button, said) => {
+    await openLoginScreen(server(accepted('tok')));
+    expect(endedMessage()).toBeNull();
+    await signIn('ali', 'pw');
+    fireEvent.press(screen.getByTestId(button));
+    await advance(0);
+
+    expect(screen.getByTestId('login.username')).toBeOnTheScreen();
+    expect(endedMessage()).toBe(said);
+  });
+
+  it("says why at the launch a browser's logout of a closed account begins", async () => {
+    jest.spyOn(logout, 'sessionEndAtLaunch').mockReturnValue('accountClosed');
+    await openLoginScreen(server(accepted('tok')));
+
+    expect(endedMessage()).toBe(CLOSED);
   });
 
   it('never sends a token left in the store by an earlier installation', async () => {

@@ -18,7 +18,7 @@ import { MainContent } from './ui/screen_frame';
 import { useToast } from './ui/toast';
 
 /** Said after the home screen logged out an account the server has closed ("b" 3 or more). */
-export const ACCOUNT_CLOSED =
+const ACCOUNT_CLOSED =
   'Akun Anda tidak aktif, sehingga sesi diakhiri. Hubungi bagian kepegawaian untuk ' +
   'mengaktifkannya kembali.';
 

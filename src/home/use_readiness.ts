@@ -11,16 +11,17 @@ import { readinessLabel, readReadiness, type Readiness } from './readiness';
  */
 export function useReadiness(detectsMock: boolean) {
   const [readiness, setReadiness] = useState<Readiness | null>(null);
+  const shownLabel = useRef<string | null>(null);
   const latestRead = useRef(0);
 
   const reread = useCallback(async () => {
     latestRead.current += 1;
     const read = latestRead.current;
     const found = await readReadiness(detectsMock);
-    if (read === latestRead.current) {
-      setReadiness((shown) =>
-        shown !== null && readinessLabel(shown) === readinessLabel(found) ? shown : found,
-      );
+    const label = readinessLabel(found);
+    if (read === latestRead.current && label !== shownLabel.current) {
+      shownLabel.current = label;
+      setReadiness(found);
     }
   }, [detectsMock]);
 

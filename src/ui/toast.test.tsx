@@ -30,9 +30,15 @@ function Probe({ name, leave }: { name: string; leave: Leave }) {
         onPress={() => setTimeout(() => toast(`Pesan lambat ${name}`, 4000), 500)}
       />
       <Pressable testID={`${name}.leave`} onPress={() => leave(navigation)} />
+      <Pressable
+        testID={`${name}.offer`}
+        onPress={() => toast(`Saran ${name}`, 6000, { label: 'Buka Pengaturan', onPress: opened })}
+      />
     </>
   );
 }
+
+const opened = jest.fn();
 
 const Stack = createNativeStackNavigator();
 
@@ -115,6 +121,16 @@ describe('a transient message', () => {
     act(() => jest.advanceTimersByTime(3999));
     expect(toastShown()).toBe('Pesan second');
     act(() => jest.advanceTimersByTime(1));
+    expect(toastShown()).toBeNull();
+  });
+
+  it("with a button does the button's action and goes at its press", () => {
+    showApp(() => undefined);
+    fireEvent.press(screen.getByTestId('first.offer'));
+    expect(toastShown()).toBe('Saran firstBuka Pengaturan');
+    fireEvent.press(screen.getByRole('button', { name: 'Buka Pengaturan' }));
+
+    expect(opened).toHaveBeenCalledTimes(1);
     expect(toastShown()).toBeNull();
   });
 });

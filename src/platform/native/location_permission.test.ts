@@ -7,6 +7,7 @@ jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
   getForegroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
+  hasServicesEnabledAsync: jest.fn(),
 }));
 
 const response = (fields: object) => fields as unknown as Location.LocationPermissionResponse;
@@ -49,5 +50,24 @@ describe('the phone location permission', () => {
 
     expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(requests);
     expect(after).toBe(requests === 1 ? 'precise' : 'approximate');
+  });
+
+  it.each([
+    ['android', true],
+    ['android', false],
+    ['ios', true],
+    ['ios', false],
+  ] as const)("on %s reads the phone's location switch as on: %s", async (os, on) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.mocked(Location.hasServicesEnabledAsync).mockResolvedValue(on);
+    // A granted, precise permission says nothing of the switch: Android keeps it with the switch off.
+    jest
+      .mocked(Location.getForegroundPermissionsAsync)
+      .mockResolvedValue(
+        response({ granted: true, status: 'granted', android: { accuracy: 'fine' } }),
+      );
+
+    await expect(nativeLocationPermission.isServiceEnabled()).resolves.toBe(on);
+    await expect(nativeLocationPermission.accuracy()).resolves.toBe('precise');
   });
 });

@@ -10,11 +10,13 @@ const ANDROID_ACTIONS: Readonly<Record<Exclude<SettingsPage, 'app'>, string>> = 
 
 /**
  * iOS lets an app open only its own page of the settings (its location permission
- * is there); the location switch and the Wi-Fi have no public address. Android
- * opens all three.
+ * is there); the location switch and the Wi-Fi have no public address, so they are
+ * not offered, and asked for anyway they give the app's page. Android opens all three.
  */
 export const nativeSystemSettings: SystemSettings = {
   opens: (page) => page === 'app' || Platform.OS === 'android',
   open: (page) =>
-    page === 'app' ? Linking.openSettings() : Linking.sendIntent(ANDROID_ACTIONS[page]),
+    page === 'app' || Platform.OS !== 'android'
+      ? Linking.openSettings()
+      : Linking.sendIntent(ANDROID_ACTIONS[page]),
 };

@@ -2,6 +2,8 @@
  * @jest-environment jsdom
  */
 import { webAndroidId, webDevice } from './device';
+import { webGeolocation, webMockLocation } from './geolocation';
+import { webLocationPermission } from './location_permission';
 import {
   defaultSimulatedDevice,
   parseSimulatedDevice,
@@ -71,5 +73,39 @@ describe('the simulated device setting', () => {
     });
     await expect(webDevice.android()).rejects.toThrow('android');
     await expect(webAndroidId.androidId()).rejects.toThrow('android');
+  });
+
+  describe("the phone's location switch", () => {
+    const here = { coords: { latitude: -7.2575, longitude: 112.7521 } };
+    beforeAll(() => {
+      // jsdom has no geolocation: a browser that always knows where it is.
+      Object.defineProperty(navigator, 'geolocation', {
+        configurable: true,
+        value: { getCurrentPosition: (found: (position: typeof here) => void) => found(here) },
+      });
+    });
+
+    it.each([
+      ['on', true, { latitude: -7.2575, longitude: 112.7521 }],
+      ['off', false, null],
+    ])(
+      'switched %s reads as on: %s, and gives a position and a simulated one only when on',
+      async (_state, on, position) => {
+        localStorage.setItem(
+          SIMULATED_DEVICE_KEY,
+          JSON.stringify({ locationServices: on, mocked: true }),
+        );
+
+        await expect(webLocationPermission.isServiceEnabled()).resolves.toBe(on);
+        await expect(webMockLocation.isMocked()).resolves.toBe(on);
+        if (position === null) {
+          await expect(webGeolocation.currentPosition()).rejects.toThrow(
+            'location services are off',
+          );
+        } else {
+          await expect(webGeolocation.currentPosition()).resolves.toEqual(position);
+        }
+      },
+    );
   });
 });

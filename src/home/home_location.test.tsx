@@ -109,31 +109,62 @@ describe.each(VARIANTS)('a check-in on %s with a BSSID', (_os, isIos, page) => {
   });
 });
 
-describe('the precise-location notice', () => {
-  const showNotice = () =>
-    checkInWith(false, VARIANTS[0][2], {
-      bssid: null,
-      accuracy: 'approximate',
-      accuracyAfterRequest: 'approximate',
-    });
+const WHY =
+  'Presensi memakai jaringan Wi-Fi yang tersambung sebagai bukti kehadiran, dan ponsel hanya ' +
+  'memberikannya bila ';
 
-  it('says in Indonesian why the check-in needs the precise location', async () => {
-    await showNotice();
+describe('the location notice', () => {
+  it.each<[string, boolean, Partial<FakeValues>, string, string, string | null]>([
+    [
+      'an approximate location',
+      false,
+      { accuracy: 'approximate', accuracyAfterRequest: 'approximate' },
+      'Lokasi Akurat Diperlukan',
+      PRECISE_MESSAGE,
+      'app',
+    ],
+    [
+      'the location switched off',
+      false,
+      { locationServiceEnabled: false },
+      'Lokasi Ponsel Mati',
+      WHY + 'lokasi ponsel menyala. Saat ini lokasi ponsel mati. Nyalakan Lokasi di Pengaturan.',
+      'location',
+    ],
+    // iOS has no page of the location switch to open.
+    [
+      'the location switched off on an iPhone',
+      true,
+      { locationServiceEnabled: false, settingsPages: ['app'] },
+      'Lokasi Ponsel Mati',
+      WHY + 'lokasi ponsel menyala. Saat ini lokasi ponsel mati. Nyalakan Lokasi di Pengaturan.',
+      null,
+    ],
+    [
+      'no location permission',
+      false,
+      { accuracy: null },
+      'Izin Lokasi Diperlukan',
+      WHY +
+        'aplikasi boleh memakai lokasi. Saat ini aplikasi belum diizinkan. Di Pengaturan, pilih ' +
+        'izin Lokasi, lalu izinkan saat aplikasi digunakan.',
+      'app',
+    ],
+  ])(
+    'for %s says why in Indonesian, with the settings page that mends it',
+    async (_case, isIos, phone, title, message, page) => {
+      await checkInWith(isIos, VARIANTS[isIos ? 1 : 0][2], { bssid: null, ...phone });
+      const settings = page === null ? '' : 'Buka Pengaturan';
+      expect(textOf(screen.getByTestId('location.notice'))).toBe(
+        title + message + 'Tutup' + settings,
+      );
 
-    expect(textOf(screen.getByTestId('location.notice'))).toBe(
-      'Lokasi Akurat Diperlukan' + PRECISE_MESSAGE + 'Tutup' + 'Buka Pengaturan',
-    );
-  });
-
-  it.each([
-    ['location.settings', ['systemSettings.open app']],
-    ['location.close', []],
-  ])('%s closes it, opening the settings only from its own button', async (button, opened) => {
-    await showNotice();
-    fireEvent.press(screen.getByTestId(button));
-    await flush();
-
-    expect(noticeShown()).toBe(false);
-    expect(phoneCalls(test).filter((call) => call.startsWith('systemSettings'))).toEqual(opened);
-  });
+      fireEvent.press(screen.getByTestId(page === null ? 'location.close' : 'location.settings'));
+      await flush();
+      expect(noticeShown()).toBe(false);
+      expect(phoneCalls(test).filter((call) => call.startsWith('systemSettings'))).toEqual(
+        page === null ? [] : [`systemSettings.open ${page}`],
+      );
+    },
+  );
 });
