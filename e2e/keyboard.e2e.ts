@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_REKTORAT } from '../server/src/seed/demo_facts';
 import { accessibilityFaults, namesExposed } from './harness/accessibility';
-import { expectToast, waitForRoute, waitForText } from './harness/app';
+import { expectToast, waitForAction, waitForRoute, waitForText } from './harness/app';
 import { newPhone } from './harness/browser';
 import { browserAndServer } from './harness/suite';
 import { E2E_PASSWORD } from './harness/server';
@@ -135,7 +135,7 @@ describe('the keyboard alone', () => {
     await tabTo(page, 'Masuk');
     await page.keyboard.press('Enter');
     await expectToast(page, 'Presensi Berhasil');
-    await waitForText(page, 'home.action', (text) => text === 'Pulang');
+    await waitForAction(page, 'home.action', 'Pulang');
 
     const saves: string[] = [];
     page.on('request', (request) => {

@@ -14,6 +14,7 @@ import {
   openAndSignIn,
   signIn,
   textOf,
+  waitForAction,
   waitForRoute,
   waitForText,
 } from './harness/app';
@@ -70,14 +71,14 @@ describe('presence', () => {
     await expectToast(page, 'Presensi Berhasil');
     await waitForText(page, 'home.masuk-time', (text) => text === '10:00');
     await waitForText(page, 'home.status-absen', (text) => text.includes('Terlambat'));
-    await waitForText(page, 'home.action', (text) => text === 'Pulang');
+    await waitForAction(page, 'home.action', 'Pulang');
 
     await page.getByTestId('home.action').click();
     await page.getByText('Ingin Pulang ? ').waitFor();
     await page.getByTestId('checkout.confirm').click();
     await expectToast(page, 'Presensi Berhasil');
     await waitForText(page, 'home.pulang-time', (text) => text === '10:00');
-    await waitForText(page, 'home.action', (text) => text === '');
+    await waitForAction(page, 'home.action', '');
 
     await page.getByTestId('home.action').click();
     await expectToast(page, 'Aksi Tidak Tersedia');
@@ -138,11 +139,11 @@ describe('presence', () => {
     await page.getByTestId('detail.action').click();
     await expectToast(page, 'Presensi Berhasil');
     await waitForText(page, 'detail.masuk-time', (text) => text === '10:00');
-    await waitForText(page, 'detail.action', (text) => text === 'Pulang Shift Pagi');
+    await waitForAction(page, 'detail.action', 'Pulang Shift Pagi');
 
     await page.getByTestId('detail.action').click();
     await waitForText(page, 'detail.pulang-time', (text) => text === '10:00');
-    await waitForText(page, 'detail.action', (text) => text === 'Shift Pagi');
+    await waitForAction(page, 'detail.action', 'Shift Pagi');
     assert.equal(
       await page.getByTestId('detail.action').getAttribute('aria-label'),
       'Tidak ada aksi untuk Shift Pagi',

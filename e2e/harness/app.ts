@@ -66,3 +66,17 @@ export async function waitForText(
   }
   assert.fail(`"${testID}" never matched; last text: ${JSON.stringify(last)}`);
 }
+
+/**
+ * Waits until an action button shows `label` and takes taps again: after an
+ * answer, the app ignores taps for a moment and marks its buttons busy meanwhile.
+ */
+export async function waitForAction(
+  page: Page,
+  testID: string,
+  label: string,
+  timeout = 15_000,
+): Promise<void> {
+  await waitForText(page, testID, (text) => text === label, timeout);
+  await page.locator(`[data-testid="${testID}"]:not([aria-busy="true"])`).waitFor({ timeout });
+}

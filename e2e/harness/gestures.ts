@@ -82,3 +82,30 @@ export async function waitForSelected(page: Page, testID: string): Promise<void>
     testID,
   );
 }
+
+async function centreOf(page: Page, testID: string): Promise<Point> {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (box === null) {
+    throw new Error(`"${testID}" is not on the screen`);
+  }
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger's tap on the middle of an element (a touch-enabled context only). */
+export async function touchTap(page: Page, testID: string): Promise<void> {
+  const { x, y } = await centreOf(page, testID);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
+ * Two finger taps on the spot where the element is now, the second `gapMs` after
+ * the first began: the second lands on whatever the first tap's answer has put
+ * there by then, as a hurried finger's does.
+ */
+export async function doubleTap(page: Page, testID: string, gapMs: number): Promise<void> {
+  const { x, y } = await centreOf(page, testID);
+  const first = Date.now();
+  await page.touchscreen.tap(x, y);
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, first + gapMs - Date.now())));
+  await page.touchscreen.tap(x, y);
+}

@@ -84,7 +84,7 @@ export function ActionButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={actionName(look, labelSuffix)}
-      accessibilityState={{ busy: taps.holding }}
+      aria-busy={taps.holding}
       {...press}
       style={[styles.button, { backgroundColor: look.colour }]}
     >

@@ -8,11 +8,7 @@ function Probe({ long, quick }: { long: () => Promise<void>; quick: () => void }
   const taps = useSingleTap();
   return (
     <>
-      <Pressable
-        testID="long"
-        accessibilityState={{ busy: taps.holding }}
-        {...taps.handlers(long)}
-      />
+      <Pressable testID="long" aria-busy={taps.holding} {...taps.handlers(long)} />
       <Pressable testID="quick" {...taps.handlers(quick)} />
     </>
   );
@@ -37,7 +33,7 @@ const answer = () =>
   act(async () => {
     settle();
   });
-const busy = () => screen.getByTestId('long').props.accessibilityState.busy;
+const control = () => screen.getByTestId('long');
 
 describe('a tap that starts an action', () => {
   it('counts once while the action is under way, on any control of the screen', async () => {
@@ -48,7 +44,7 @@ describe('a tap that starts an action', () => {
 
     expect(long).toHaveBeenCalledTimes(1);
     expect(quick).not.toHaveBeenCalled();
-    expect(busy()).toBe(true);
+    expect(control()).toBeBusy();
   });
 
   it.each([
@@ -77,14 +73,14 @@ describe('a tap that starts an action', () => {
   });
 
   it('marks the controls busy from the tap until the answer has been seen', async () => {
-    expect(busy()).toBe(false);
+    expect(control()).not.toBeBusy();
     tap('long');
-    expect(busy()).toBe(true);
+    expect(control()).toBeBusy();
     await answer();
     await wait(ANSWER_SEEN_MS - 1);
-    expect(busy()).toBe(true);
+    expect(control()).toBeBusy();
     await wait(1);
-    expect(busy()).toBe(false);
+    expect(control()).not.toBeBusy();
   });
 
   it('holds the taps after an action that failed, as after one that answered', async () => {
