@@ -16,14 +16,12 @@ export function useShownAgain(onShown: () => void): void {
   });
 
   useEffect(() => {
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') {
+        latest.current();
+      }
+    });
     let left = false;
-    const subscriptions = [
-      AppState.addEventListener('change', (state) => {
-        if (state === 'active') {
-          latest.current();
-        }
-      }),
-    ];
     const unsubscribers = navigation
       ? [
           navigation.addListener('blur', () => {
@@ -38,7 +36,7 @@ export function useShownAgain(onShown: () => void): void {
         ]
       : [];
     return () => {
-      subscriptions.forEach((subscription) => subscription.remove());
+      foreground.remove();
       unsubscribers.forEach((unsubscribe) => unsubscribe());
     };
   }, [navigation]);
