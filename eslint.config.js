@@ -9,7 +9,14 @@ const LOGGERS = ["callee.name='debugLog'", "callee.object.name='console'"];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', '.expo/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.node-runtime/*',
+      'server/data/*',
+      '.expo/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,8 +1,11 @@
 #!/usr/bin/env bash
-# Installs what is missing, builds the web app and starts the reference server with
-# demo data; app, API and portal stand-in share one address.
+# Installs what is missing (Node 24 when the machine's node is older:
+# scripts/node_env.sh; the npm packages), builds the web app and starts the reference
+# server with demo data; app, API and portal stand-in share one address.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+
+. scripts/node_env.sh
 
 env_file=.env
 [ -f "$env_file" ] || env_file=.env.example

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Installs what a fresh machine lacks, then runs every check: typecheck, lint,
-# app tests, server tests, the phone builds' bundles and prebuilt projects, and the
-# browser tests.
+# Installs what a fresh machine lacks (Debian's chromium; Node 24 when the machine's
+# node is older, see scripts/node_env.sh; the npm packages), then runs every check:
+# typecheck, lint, app tests, server tests, the phone builds' bundles and prebuilt
+# projects, and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,5 +15,6 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   $sudo_cmd apt-get install -y -qq chromium >/dev/null
 fi
 
+. scripts/node_env.sh
 npm ci --no-audit --no-fund
 npm test

@@ -1,7 +1,7 @@
 /**
  * Wall-clock dates and times of the working day in the server's time zone.
- * Node 20 has no Temporal; Intl gives the zone's wall clock, and calendar dates
- * ("2026-12-19") are reckoned in UTC, where every day has 24 hours.
+ * Node 24 has no Temporal (only behind a V8 flag); Intl gives the zone's wall clock,
+ * and calendar dates ("2026-12-19") are reckoned in UTC, where every day has 24 hours.
  */
 
 const HARI = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
