@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from './api/debug_log';
@@ -32,7 +39,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'Login'>) {
   const [usernameValid, setUsernameValid] = useState(true);
   const [passwordValid, setPasswordValid] = useState(true);
   const [loading, setLoading] = useState(false);
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   // Started at launch, so normally here before the start-up check ends.
   const fontsReady = useLoginFonts();
 

@@ -86,6 +86,7 @@ describe.each([
     ['a lead byte 0xFF', [0xff]],
     ['a sequence cut short by ASCII', [0xe2, 0x82, 0x41]],
   ])('refuses %s', (_what, values) => {
-    expect(() => decode(bytes(...values))).toThrow(TypeError);
+    // By name: the runtime's own TextDecoder throws the TypeError of its realm, not the test's.
+    expect(() => decode(bytes(...values))).toThrow(expect.objectContaining({ name: 'TypeError' }));
   });
 });

@@ -1,6 +1,6 @@
 /**
  * Strict UTF-8, the decoder of the Android/iOS build (utf8.ts). Hermes shipped
- * TextEncoder long before TextDecoder, and whether the Hermes of React Native 0.85
+ * TextEncoder long before TextDecoder, and whether the Hermes of React Native 0.88
  * has a TextDecoder that honours `fatal` is not something we could verify without
  * a device (its first versions had reported bugs), so the app carries its own:
  * malformed input (bad lead or continuation bytes, overlong forms, surrogates,

@@ -1,7 +1,8 @@
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appTitle, baseColor } from '../settings';
 import { FixedText } from '../ui/fixed_text';
+import { PictureBackground } from '../ui/picture_background';
 import { WHITE } from '../ui/colours';
 
 const BAND_HEIGHT = 200;
@@ -69,13 +70,9 @@ interface Props {
 export function WidgetAppBarUserInfo({ user, width, onPhoto }: Props) {
   return (
     <>
-      <ImageBackground
-        source={require('../../assets/kampuszev.jpg')}
-        resizeMode="cover"
-        style={styles.band}
-      >
+      <PictureBackground source={require('../../assets/kampuszev.jpg')} style={styles.band}>
         <View style={styles.layer} />
-      </ImageBackground>
+      </PictureBackground>
       <View style={styles.header} role="banner">
         <WidgetAppBar width={width} />
         <WidgetUser user={user} width={width} onPhoto={onPhoto} />

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { baseColor } from '../settings';
 import { FixedText } from '../ui/fixed_text';
+import { PictureBackground } from '../ui/picture_background';
 import { LIGHT_BLUE, ORANGE, WHITE } from '../ui/colours';
 import { ProgressBar } from '../ui/progress_bar';
 import type { Shift } from './user_records';
@@ -16,9 +17,8 @@ const CARD_PICTURE = require('../../assets/kampus4.png');
 
 function FadedCard(props: { width: number; height: number; colour: string; children: ReactNode }) {
   return (
-    <ImageBackground
+    <PictureBackground
       source={CARD_PICTURE}
-      resizeMode="cover"
       style={[
         styles.card,
         { width: props.width, height: props.height, backgroundColor: props.colour },
@@ -26,7 +26,7 @@ function FadedCard(props: { width: number; height: number; colour: string; child
       imageStyle={styles.picture}
     >
       <View style={styles.shade}>{props.children}</View>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -1,5 +1,11 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type ReturnKeyTypeOptions,
+  type TextInputInstance,
+} from 'react-native';
 
 import { FixedText } from './fixed_text';
 import { MONTSERRAT } from './fonts';
@@ -26,7 +32,7 @@ interface LoginFieldProps {
   /** What the keyboard's enter key says, and does. */
   readonly returnKeyType: ReturnKeyTypeOptions;
   readonly onSubmitEditing: () => void;
-  readonly ref?: Ref<TextInput>;
+  readonly ref?: Ref<TextInputInstance>;
   readonly testID: string;
 }
 

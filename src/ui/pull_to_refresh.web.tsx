@@ -1,5 +1,11 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { baseColor } from '../settings';
 import { WHITE } from './colours';
@@ -33,8 +39,8 @@ function showPull(element: HTMLElement | null, distance: number): void {
  * that reaches the top does not pull the page (the browser's own pull-to-refresh).
  */
 export function PullToRefresh({ refresh, children }: PullToRefreshProps) {
-  const area = useRef<View>(null);
-  const indicator = useRef<View>(null);
+  const area = useRef<ViewInstance>(null);
+  const indicator = useRef<ViewInstance>(null);
   const latest = useRef(refresh);
   useEffect(() => {
     latest.current = refresh;

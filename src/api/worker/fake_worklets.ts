@@ -10,7 +10,8 @@ import vm from 'node:vm';
 interface WorkletShape {
   readonly __workletHash: number;
   readonly __initData: { readonly code: string };
-  readonly __closure: Record<string, unknown>;
+  /** What the worklet captured, in the order its code destructures them; none when empty. */
+  readonly __closure?: readonly unknown[];
 }
 
 type Callable = (...args: unknown[]) => unknown;
@@ -52,10 +53,7 @@ function remoteFunction(original: Callable): Callable {
 function unpack(value: unknown): unknown {
   if (isWorklet(value)) {
     const code = vm.runInContext(`(${value.__initData.code}\n)`, realm) as Callable;
-    const closure = Object.fromEntries(
-      Object.entries(value.__closure).map(([key, captured]) => [key, unpack(captured)]),
-    );
-    return code.bind({ __closure: closure });
+    return code.bind({ __closure: (value.__closure ?? []).map(unpack) });
   }
   if (typeof value === 'function') {
     return remoteFunction(value as Callable);
@@ -91,6 +89,5 @@ export const scheduleOnRN = Object.assign(
     __initData: {
       code: 'function scheduleOnRN(fun, ...args) { globalThis.__scheduleOnRN(fun, args); }',
     },
-    __closure: {},
   },
 );

@@ -13,7 +13,7 @@ import { createWorkerDecoder, type StartWorker } from './worker_decoder';
  * next page is asked for in the next frame.
  *
  * The library's native part comes with every build, like that of any native
- * module the app depends on (0.8.3 is the version Expo SDK 56 bundles). Should the
+ * module the app depends on (0.13.0 is the version Expo SDK 58 bundles). Should the
  * runtime still fail to start, decoding falls back to the JS thread; see
  * createWorkerDecoder. A throw on the runtime comes back as that decode's error
  * (answerCall); the library tells of no runtime that has died, so there is no

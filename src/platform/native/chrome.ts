@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform, StatusBar } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { SystemChrome } from '../types';
 
@@ -14,16 +14,11 @@ export const nativeChrome: SystemChrome = {
     await ScreenOrientation.lockAsync(both ? PORTRAIT : PORTRAIT_UP);
   },
   /**
-   * Android only: iOS has no status-bar colour; its bar is transparent over the
-   * screen, whose own top (the iOS home screen's zero-height app bar) shows there.
-   * The app is laid out edge to edge on Android too (every build of this SDK is),
-   * where the call changes nothing on Android 15 and later: there the screens paint
-   * the band behind the bar themselves (ui/status_bar_area.tsx).
+   * Nothing to do on a phone: every Android build is laid out edge to edge with a
+   * transparent status bar (React Native no longer sets its colour), and iOS has no
+   * status-bar colour; the screens paint the band behind the bar themselves
+   * (ui/status_bar_area.tsx).
    */
-  setStatusBarColor(color) {
-    if (Platform.OS === 'android') {
-      StatusBar.setBackgroundColor(color);
-    }
-  },
+  setStatusBarColor() {},
   isIos: () => Platform.OS === 'ios',
 };

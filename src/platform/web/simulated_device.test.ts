@@ -1,6 +1,5 @@
-/**
- * @jest-environment jsdom
- */
+import { JSDOM } from 'jsdom';
+
 import { webAndroidId, webDevice } from './device';
 import { webGeolocation, webMockLocation } from './geolocation';
 import { webLocationPermission } from './location_permission';
@@ -11,6 +10,11 @@ import {
   simulatedDevice,
 } from './simulated_device';
 import { webWifi } from './wifi';
+
+// The browser's localStorage, where the setting lives.
+Object.assign(globalThis, {
+  localStorage: new JSDOM('', { url: 'https://app.test' }).window.localStorage,
+});
 
 describe('the simulated device setting', () => {
   it.each([
