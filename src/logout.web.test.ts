@@ -1,13 +1,10 @@
-/**
- * @jest-environment jsdom
- */
-import { runInThisContext } from 'node:vm';
+import { JSDOM } from 'jsdom';
 
 import { sessionEndAtLaunch } from './logout.web';
 
-// Expo's test setup swaps in a URLSearchParams polyfill that jsdom cannot run; a
-// browser has its own, as Node has.
-Object.assign(globalThis, { URLSearchParams: runInThisContext('URLSearchParams') });
+// A browser page's address; the tests' `window` is the global object itself.
+const page = new JSDOM('', { url: 'https://app.test/' }).window;
+Object.assign(globalThis, { location: page.location });
 
 describe("the reason a browser's logout carries into the new document", () => {
   it.each([
@@ -15,7 +12,7 @@ describe("the reason a browser's logout carries into the new document", () => {
     ['/Login?ended=somethingElse', undefined],
     ['/Login', undefined],
   ])('at %s is %s', (address, reason) => {
-    window.history.replaceState(null, '', address);
+    page.history.replaceState(null, '', address);
 
     expect(sessionEndAtLaunch()).toBe(reason);
   });
