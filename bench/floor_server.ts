@@ -69,7 +69,8 @@ function main(): void {
     const token = request.headers['z3v-api-key'];
     const userId =
       typeof token === 'string'
-        ? context.repos.sessions.userOf(tokenDigest(token), context.clock(), settings.sessionIdleMs)
+        ? context.repos.sessions.find(tokenDigest(token), context.clock(), settings.sessions)
+            ?.userId
         : undefined;
     const answerOf = ANSWERS[endpoint];
     if (!userId || answerOf === undefined) {

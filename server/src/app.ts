@@ -51,7 +51,7 @@ export async function buildApp({ settings, db, clock }: AppDeps): Promise<Fastif
     schemaErrorFormatter: describeFormErrors,
   });
   app.decorateRequest('userId', 0);
-  installErrorHandler(app);
+  installErrorHandler(app, Math.ceil(settings.writeLockWaitMs / 1000));
   installSecurityHeaders(app, settings);
   installCors(app, settings.corsOrigins);
   installHousekeeping(app, context);

@@ -1,4 +1,6 @@
 import type { Clock } from './clock.js';
+import { writeTransaction } from './db/database.js';
+import { whenWritable } from './db/write_lock.js';
 import { localMoment, type LocalMoment } from './local_time.js';
 import type { Repos } from './repos/index.js';
 import type { Settings } from './settings.js';
@@ -18,4 +20,13 @@ export interface Now {
 export function now(context: Context): Now {
   const instant = context.clock();
   return { instant, local: localMoment(instant, context.settings.timeZone) };
+}
+
+/**
+ * Runs `work` in a write transaction once the write lock is free, without holding up
+ * other requests while another process holds it; WriteLockHeld (a 503) after the
+ * configured wait.
+ */
+export function written<T>(context: Context, work: () => T): Promise<T> {
+  return whenWritable(writeTransaction(context.repos.db, work), context.settings.writeLockWaitMs);
 }

@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
 
+import { openFileLimit } from './http/file_limit.js';
+
 /**
  * Every setting of the server comes from an environment variable:
  *
@@ -27,13 +29,23 @@ import { fileURLToPath } from 'node:url';
  * FIXED_NOW            an ISO instant the clock stands still at, for tests (default unset)
  * LOG_LEVEL            fatal, error, warn, info, debug or silent (default info)
  * SESSION_IDLE_DAYS    a session unused for this many days has ended (default 90)
+ * SESSION_MAX_DAYS     a session this many days old has ended, however often used
+ *                      (default 180)
+ * KNOWN_ADDRESS_DAYS   an address an account has logged in from within this many days
+ *                      is known for it: the right password from there passes the limits
+ *                      that guessing from elsewhere runs into (default 90)
+ * WRITE_LOCK_WAIT_MS   how long a save waits for a write lock held by another process
+ *                      before it is answered 503 (default 10000)
  * CHECK_IN_LEAD_MINUTES  how long before the scheduled start a check-in is accepted
  *                      (default 120)
  * LOGIN_HASH_CONCURRENCY password hashes computed at once (default 2; below the 4
  *                      threads of libuv's pool, which also reads the web app's files)
- * MAX_CONNECTIONS      open connections in all (default 1000)
+ * MAX_CONNECTIONS      open connections in all (default: half of what the process's
+ *                      limit on open files leaves after a reserve, since a connection
+ *                      may also hold the file it sends)
  * MAX_CONNECTIONS_PER_ADDRESS  open connections from one address, an IPv6 one by its
  *                      /64 (default 100)
+ * FIRST_BYTE_TIMEOUT_MS  time from opening a connection to its first byte (default 3000)
  * HEADERS_TIMEOUT_MS   time to send a request's headers, and a TLS handshake (default 10000)
  * REQUEST_TIMEOUT_MS   time to send a whole request, body included; also how long a
  *                      connection may sit without any traffic (default 30000)
@@ -58,16 +70,25 @@ export interface Settings {
   readonly timeZone: string;
   readonly fixedNow: Date | undefined;
   readonly logLevel: string;
-  readonly sessionIdleMs: number;
+  readonly sessions: SessionLimits;
+  readonly knownAddressMs: number;
+  readonly writeLockWaitMs: number;
   readonly checkInLeadMinutes: number;
   readonly loginHashConcurrency: number;
   readonly connections: ConnectionLimits;
+}
+
+/** When a session ends: unused for `idleMs`, or `maxAgeMs` after its login. */
+export interface SessionLimits {
+  readonly idleMs: number;
+  readonly maxAgeMs: number;
 }
 
 /** What keeps idle, slow and numerous clients from holding the server. */
 export interface ConnectionLimits {
   readonly max: number;
   readonly perAddress: number;
+  readonly firstByteTimeoutMs: number;
   readonly headersTimeoutMs: number;
   readonly requestTimeoutMs: number;
   readonly keepAliveTimeoutMs: number;
@@ -110,16 +131,43 @@ function positive(env: Env, name: string, fallback: number, max: number): number
   return value;
 }
 
-function connectionLimits(env: Env): ConnectionLimits {
+const DAY_MS = 86_400_000;
+
+/** Files the process keeps open besides its connections: the database, logs, the runtime's. */
+const RESERVED_FILES = 64;
+
+const MOST_CONNECTIONS = 1_000_000;
+
+/** As many connections as the limit on open files allows, each with a file it may be sending. */
+export function connectionsForFileLimit(fileLimit: number): number {
+  return Math.min(MOST_CONNECTIONS, Math.max(1, Math.floor((fileLimit - RESERVED_FILES) / 2)));
+}
+
+function connectionLimits(env: Env, fileLimit: number): ConnectionLimits {
   const limits = {
-    max: positive(env, 'MAX_CONNECTIONS', 1000, 100_000),
-    perAddress: positive(env, 'MAX_CONNECTIONS_PER_ADDRESS', 100, 100_000),
+    max: positive(env, 'MAX_CONNECTIONS', connectionsForFileLimit(fileLimit), MOST_CONNECTIONS),
+    perAddress: positive(env, 'MAX_CONNECTIONS_PER_ADDRESS', 100, MOST_CONNECTIONS),
+    firstByteTimeoutMs: positive(env, 'FIRST_BYTE_TIMEOUT_MS', 3_000, 600_000),
     headersTimeoutMs: positive(env, 'HEADERS_TIMEOUT_MS', 10_000, 600_000),
     requestTimeoutMs: positive(env, 'REQUEST_TIMEOUT_MS', 30_000, 600_000),
     keepAliveTimeoutMs: positive(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000, 600_000),
   };
   if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
     throw new SettingsError('HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
+  }
+  if (limits.firstByteTimeoutMs > limits.headersTimeoutMs) {
+    throw new SettingsError('FIRST_BYTE_TIMEOUT_MS must not exceed HEADERS_TIMEOUT_MS');
+  }
+  return limits;
+}
+
+function sessionLimits(env: Env): SessionLimits {
+  const limits = {
+    idleMs: positive(env, 'SESSION_IDLE_DAYS', 90, 3650) * DAY_MS,
+    maxAgeMs: positive(env, 'SESSION_MAX_DAYS', 180, 3650) * DAY_MS,
+  };
+  if (limits.idleMs > limits.maxAgeMs) {
+    throw new SettingsError('SESSION_IDLE_DAYS must not exceed SESSION_MAX_DAYS');
   }
   return limits;
 }
@@ -164,7 +212,11 @@ function tls(env: Env): Settings['tls'] {
   return certFile && keyFile ? { certFile, keyFile } : undefined;
 }
 
-export function readSettings(env: Env = process.env): Settings {
+/**
+ * `fileLimit` is the process's limit on open files, which sizes the connections by
+ * default.
+ */
+export function readSettings(env: Env = process.env, fileLimit = openFileLimit()): Settings {
   const loginApiKey = text(env, 'LOGIN_API_KEY');
   if (loginApiKey === undefined) {
     throw new SettingsError('LOGIN_API_KEY is required');
@@ -196,9 +248,11 @@ export function readSettings(env: Env = process.env): Settings {
     timeZone: timeZone(env),
     fixedNow: fixedNow(env),
     logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, 'info'),
-    sessionIdleMs: positive(env, 'SESSION_IDLE_DAYS', 90, 3650) * 86_400_000,
+    sessions: sessionLimits(env),
+    knownAddressMs: positive(env, 'KNOWN_ADDRESS_DAYS', 90, 3650) * DAY_MS,
+    writeLockWaitMs: positive(env, 'WRITE_LOCK_WAIT_MS', 10_000, 600_000),
     checkInLeadMinutes: integer(env, 'CHECK_IN_LEAD_MINUTES', 120, 720),
     loginHashConcurrency: positive(env, 'LOGIN_HASH_CONCURRENCY', 2, 64),
-    connections: connectionLimits(env),
+    connections: connectionLimits(env, fileLimit),
   };
 }

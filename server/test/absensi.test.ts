@@ -6,7 +6,7 @@ import { DEMO_ACCOUNTS, DEMO_REKTORAT, type DemoAccountKey } from '../src/seed/d
 
 import { fixturePerson, layRecords } from './attendance_fixture.js';
 import { saveForm } from './forms.js';
-import { jakarta, JSON_TYPE, startServer, type TestServer } from './helpers.js';
+import { jakarta, JSON_TYPE, OPEN_ACCOUNTS, startServer, type TestServer } from './helpers.js';
 
 const ABSEN_KEYS = ['hari', 'tanggal', 'masuk', 'keluar', 'absen', 'insentif', 'lokasi'];
 const SHIFT_KEYS = ['hari', 'tanggal', 'shift', 'kampus'];
@@ -153,7 +153,7 @@ describe('data_presensi_pegawai', () => {
 
   it('gives every demo account a varied history over the months of the pickers', async (t) => {
     const server = await startServer(t);
-    for (const account of Object.keys(DEMO_ACCOUNTS) as DemoAccountKey[]) {
+    for (const account of OPEN_ACCOUNTS) {
       const token = server.tokenFor(account);
       const states = new Set<string>();
       // From May of last year, the pickers' first month, to this month.

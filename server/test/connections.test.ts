@@ -100,26 +100,33 @@ describe('connections', () => {
     },
   );
 
-  it('refuses a connection once the total is reached, whatever its address', BOUND, async (t) => {
-    const server = await listening(t, { MAX_CONNECTIONS: '3' });
-    const held = [
-      await server.hold('127.0.0.2', OPENINGS.nothing),
-      await server.hold('127.0.0.3', OPENINGS['half the headers']),
-      await server.endlessBody('127.0.0.4'),
-    ];
-    const beyond = await server.hold('127.0.0.5', OPENINGS['half the headers']);
-    assert.equal(await beyond.closed, '');
-    assert.ok(stillOpen(held));
-  });
+  it(
+    'makes room once the total is reached: the connection idle longest of the address holding the most goes',
+    BOUND,
+    async (t) => {
+      const server = await listening(t, { MAX_CONNECTIONS: '5', FIRST_BYTE_TIMEOUT_MS: '10000' });
+      const busy = await server.endlessBody('127.0.0.2');
+      const idleLongest = await server.hold('127.0.0.2', OPENINGS.nothing);
+      const held = [
+        await server.hold('127.0.0.2', OPENINGS['half the headers']),
+        await server.hold('127.0.0.3', OPENINGS['half the headers']),
+        await server.hold('127.0.0.4', OPENINGS.nothing),
+      ];
+      assert.deepEqual(await server.cekKoneksi(), [200, true], 'the newcomer');
+      assert.equal(await idleLongest.closed, '');
+      assert.ok(stillOpen([busy, ...held]));
+    },
+  );
 
   it('closes slow, half-sent and idle connections when their time is up', BOUND, async (t) => {
     const server = await listening(t, {
+      FIRST_BYTE_TIMEOUT_MS: '150',
       HEADERS_TIMEOUT_MS: '300',
       REQUEST_TIMEOUT_MS: '600',
       KEEP_ALIVE_TIMEOUT_MS: '100',
     });
     const cases: [label: string, connection: Promise<Held>, answer: RegExp][] = [
-      ['nothing sent', server.hold('127.0.0.2', OPENINGS.nothing), /^HTTP\/1\.1 408 /],
+      ['nothing sent', server.hold('127.0.0.2', OPENINGS.nothing), /^$/],
       [
         'half the headers',
         server.hold('127.0.0.2', OPENINGS['half the headers']),

@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DEMO_ACCOUNTS, type DemoAccountKey } from '../src/seed/demo_facts.js';
-
-import { jakarta, startServer, type TestServer } from './helpers.js';
+import { jakarta, OPEN_ACCOUNTS, startServer, type TestServer } from './helpers.js';
 import { assertBadField, assertDescending, BAD_IDS, BAD_TAHUN, listOf, type Row } from './lists.js';
 
 const GAJI_KEYS = ['nominal', 'tgl_periode', 'periode'];
 const ITEM_KEYS = ['nominal', 'kolom'];
-const ACCOUNTS = Object.keys(DEMO_ACCOUNTS) as DemoAccountKey[];
 
 const rupiah = (text: string): number => {
   assert.match(text, /^\d{1,3}(\.\d{3})*$/);
@@ -74,7 +71,7 @@ describe('gaji_pegawai', () => {
 describe('gaji_detail_pegawai', () => {
   it("adds up to each period's amount: additions minus deductions, for every account", async (t) => {
     const server = await startServer(t);
-    for (const account of ACCOUNTS) {
+    for (const account of OPEN_ACCOUNTS) {
       const key = server.tokenFor(account);
       for (const gaji of await periods(server, key, '2026')) {
         const tambah = await items(server, key, gaji.periode, 'tambah');

@@ -10,9 +10,10 @@ import { openDatabase } from '../src/db/database.js';
 import { API_PREFIX } from '../src/http/endpoints.js';
 import { localMoment } from '../src/local_time.js';
 import { createRepos, type Repos } from '../src/repos/index.js';
+import { CLOSED_ACCOUNT_MARK } from '../src/repos/sessions.js';
 import { DEMO_ACCOUNTS, type DemoAccountKey } from '../src/seed/demo_facts.js';
 import { hashDemoPasswords, seedDemo, type DemoPasswordHashes } from '../src/seed/seed.js';
-import { readSettings } from '../src/settings.js';
+import { readSettings, type Settings } from '../src/settings.js';
 
 export const LOGIN_KEY = 'kuncites';
 export const PASSWORD = 'sandi demo';
@@ -25,6 +26,11 @@ export const WEB_INDEX = '<!doctype html><title>Portal Pegawai ZEV</title>';
 export function jakarta(localDateTime: string): Date {
   return new Date(`${localDateTime}:00+07:00`);
 }
+
+/** The demo accounts that are not closed: a closed one reads nothing but "data_sorvik". */
+export const OPEN_ACCOUNTS = (Object.keys(DEMO_ACCOUNTS) as DemoAccountKey[]).filter(
+  (account) => DEMO_ACCOUNTS[account].b < CLOSED_ACCOUNT_MARK,
+);
 
 /** Monday 21 December 2026, before the staff's 07:30 start. */
 export const MONDAY_MORNING = jakarta('2026-12-21T07:10');
@@ -44,10 +50,13 @@ export interface PostOptions {
   readonly key?: string;
   /** Fields in order; omitted means no body and no content type. */
   readonly form?: Readonly<Record<string, string>>;
+  /** The client's address (default 127.0.0.1). */
+  readonly from?: string;
 }
 
 export interface TestServer {
   readonly app: FastifyInstance;
+  readonly settings: Settings;
   readonly repos: Repos;
   /** Sets the server's clock. */
   setNow(instant: Date): void;
@@ -104,14 +113,16 @@ export async function startServer(
 
   return {
     app,
+    settings,
     repos,
     setNow(instant) {
       clock = instant;
     },
-    async post(endpoint, { key, form } = {}) {
+    async post(endpoint, { key, form, from } = {}) {
       const response = await app.inject({
         method: 'POST',
         url: API_PREFIX + endpoint,
+        ...(from === undefined ? {} : { remoteAddress: from }),
         headers: {
           ...(key === undefined ? {} : { 'z3v-api-key': key }),
           ...(form === undefined ? {} : { 'content-type': FORM_TYPE }),

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { Approval } from '../src/repos/izin.js';
-import { DEMO_ACCOUNTS, DEMO_LEAVE_TODAY, type DemoAccountKey } from '../src/seed/demo_facts.js';
+import { DEMO_LEAVE_TODAY } from '../src/seed/demo_facts.js';
 
 import { fixturePerson, requestLeave } from './attendance_fixture.js';
-import { JSON_TYPE, startServer, type TestServer } from './helpers.js';
+import { JSON_TYPE, OPEN_ACCOUNTS, startServer, type TestServer } from './helpers.js';
 
 const IZIN_KEYS = [
   'jenis_izin',
@@ -73,7 +73,7 @@ describe('izin_pegawai', () => {
 
   it('gives every demo account approved, refused and pending requests this year and last', async (t) => {
     const server = await startServer(t);
-    for (const account of Object.keys(DEMO_ACCOUNTS) as DemoAccountKey[]) {
+    for (const account of OPEN_ACCOUNTS) {
       const token = server.tokenFor(account);
       const rows = [...(await izin(server, token, '2025')), ...(await izin(server, token, '2026'))];
       const states = new Set(rows.map((row) => `${row.approve_atasan}/${row.approve_sdm}`));

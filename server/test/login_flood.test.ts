@@ -4,8 +4,8 @@ import { describe, it } from 'node:test';
 import { LOGINS_PER_ADDRESS, LOGINS_WAITING } from '../src/routes/login.js';
 import { DEMO_ACCOUNTS } from '../src/seed/demo_facts.js';
 
-import { PASSWORD, startServer, WEB_INDEX, type TestServer } from './helpers.js';
-import { loginFrom, type LoginAnswer } from './logins.js';
+import { PASSWORD, startServer, WEB_INDEX, type Answer, type TestServer } from './helpers.js';
+import { loginFrom } from './logins.js';
 
 const CONCURRENCY = 2;
 const ENV = { LOGIN_HASH_CONCURRENCY: String(CONCURRENCY) };
@@ -50,7 +50,7 @@ describe('login floods', () => {
 
     const flood = spray(server, 30, () => '127.0.0.2').map((answer) => noted('guess', answer));
     const page = noted('page', server.app.inject({ method: 'GET', url: '/' }));
-    const user = noted<LoginAnswer>(
+    const user = noted<Answer>(
       'user',
       loginFrom(server, '127.0.0.3', DEMO_ACCOUNTS.staff.username, PASSWORD),
     );
@@ -64,5 +64,31 @@ describe('login floods', () => {
       answered.indexOf('user') < answered.lastIndexOf('guess'),
       `the user does not wait for every guess: ${answered.join(' ')}`,
     );
+  });
+
+  it('answers a login from where its account is known ahead of a flood from many addresses', async (t) => {
+    const server = await startServer(t, { env: ENV });
+    const home = '127.0.0.3';
+    const user = () => loginFrom(server, home, DEMO_ACCOUNTS.staff.username, PASSWORD);
+    assert.equal((await user()).json.status, true, 'known at home from then on');
+
+    const order: string[] = [];
+    const flood = spray(server, 30, (index) => `127.0.2.${index + 1}`).map((answer) =>
+      answer.then((value) => {
+        if (value.statusCode !== 429) {
+          order.push('guess');
+        }
+      }),
+    );
+    const login = user().then((answer) => {
+      order.push('user');
+      return answer;
+    });
+    const [answer] = await Promise.all([login, ...flood]);
+    assert.equal(answer.json.status, true);
+    const guesses = order.filter((label) => label === 'guess').length;
+    assert.equal(guesses, CONCURRENCY + LOGINS_WAITING, 'the queue was full');
+    // Behind the hashes running when it came, not behind the guesses waiting.
+    assert.ok(order.indexOf('user') <= guesses / 2, order.join(' '));
   });
 });

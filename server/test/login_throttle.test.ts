@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 
 import { openDatabase, type Db } from '../src/db/database.js';
 import {
+  KNOWN_ADDRESS_DEBT,
   LOGIN_LOCK_MS,
   loginThrottleRepo,
   MAX_ADDRESS_FAILURES,
@@ -35,10 +36,25 @@ function freshThrottle(t: { after(fn: () => void): void }) {
     wait(ms: number) {
       now += ms;
     },
-    attempt: (username: string, address: string) =>
-      throttle.beginAttempt(username, address, new Date(now)),
+    /** An attempt from an address the account is not known at, unless `known`. */
+    attempt: (username: string, address: string, known = false) =>
+      throttle.beginAttempt(username, address, known, new Date(now)),
+    refuses: (username: string, address: string, known = false) =>
+      throttle.refuses(username, address, known, new Date(now)),
     forget: () => throttle.forget(new Date(now)),
   };
+}
+
+/** A different address for every `index`, none known for any account. */
+function unknownAddress(index: number): string {
+  return `10.${index >> 16}.${(index >> 8) & 255}.${index & 255}`;
+}
+
+/** The most of `seconds` (sorted) that fall within one hour. */
+function mostInAnHour(seconds: readonly number[]): number {
+  return Math.max(
+    ...seconds.map((start) => seconds.filter((at) => at >= start && at < start + 3600).length),
+  );
 }
 
 function typedNames(db: Db): string[] {
@@ -62,13 +78,15 @@ describe('login throttling', () => {
     assert.equal(attempt('atasan', '10.9.8.7'), true, 'other names at the address go on');
   });
 
-  it('locks an address guessing at many names, and only that address', (t) => {
-    const { attempt } = freshThrottle(t);
+  it('locks an address guessing at many names for the accounts not known there, and only that address', (t) => {
+    const { attempt, refuses } = freshThrottle(t);
     for (let count = 0; count < MAX_ADDRESS_FAILURES; count++) {
       assert.equal(attempt(`nama${count}`, '10.9.8.7'), true, `failure ${count + 1}`);
     }
+    assert.equal(refuses('pegawai', '10.9.8.7'), true);
     assert.equal(attempt('pegawai', '10.9.8.7'), false);
     assert.equal(attempt('pegawai', '192.0.2.44'), true);
+    assert.equal(attempt('atasan', '10.9.8.7', true), true, 'an account known at the address');
   });
 
   it('ends each lock a window after the failure that reached it', (t) => {
@@ -95,7 +113,7 @@ describe('login throttling', () => {
     const allowedAt: number[] = [];
     for (let second = 0; second < 3 * 3600; second++) {
       // A new address every second, as a botnet guessing at one account would.
-      if (attempt('pegawai', `10.${second >> 16}.${(second >> 8) & 255}.${second & 255}`)) {
+      if (attempt('pegawai', unknownAddress(second))) {
         allowedAt.push(second);
       }
       wait(1000);
@@ -105,14 +123,59 @@ describe('login throttling', () => {
       ...Array.from({ length: NAME_BURST }, (_, index) => index),
       NAME_INTERVAL_MS / 1000,
     ]);
-    const mostInAnHour = Math.max(
-      ...allowedAt.map(
-        (start) => allowedAt.filter((at) => at >= start && at < start + 3600).length,
-      ),
-    );
-    assert.ok(mostInAnHour <= 100, `${mostInAnHour} guesses in one hour`);
+    assert.ok(mostInAnHour(allowedAt) <= 100, `${mostInAnHour(allowedAt)} guesses in one hour`);
     const lastHour = allowedAt.filter((at) => at >= 2 * 3600).length;
     assert.ok(lastHour >= HOUR_MS / NAME_INTERVAL_MS, `still ${lastHour} an hour after two hours`);
+  });
+
+  it('lets the account in from where it is known while others guess, and still counts at most 100 failures an hour', (t) => {
+    const cases: [label: string, knownGuessEvery: number | undefined][] = [
+      ['guesses from other addresses only', undefined],
+      // The worst case: someone behind the user's own addresses guesses as well.
+      ['guesses from its known addresses too', 20],
+    ];
+    for (const [label, knownGuessEvery] of cases) {
+      const { attempt, wait, throttle } = freshThrottle(t);
+      const failedAt: number[] = [];
+      const refusedLogins: number[] = [];
+      for (let second = 0; second < 3 * 3600; second++) {
+        if (attempt('pegawai', unknownAddress(second))) {
+          failedAt.push(second);
+        }
+        if (knownGuessEvery !== undefined && second % knownGuessEvery === 0) {
+          if (attempt('pegawai', `192.0.2.${second % 7}`, true)) {
+            failedAt.push(second);
+          }
+        }
+        // The user, from home, every 10 minutes; the right password gives back its count.
+        if (second % 600 === 300) {
+          if (attempt('pegawai', '203.0.113.9', true)) {
+            throttle.succeeded('pegawai', '203.0.113.9');
+          } else {
+            refusedLogins.push(second);
+          }
+        }
+        wait(1000);
+      }
+      assert.ok(mostInAnHour(failedAt) <= 100, `${label}: ${mostInAnHour(failedAt)} in one hour`);
+      if (knownGuessEvery === undefined) {
+        assert.deepEqual(refusedLogins, [], label);
+      }
+    }
+  });
+
+  it(`lets an address the account is known at go ${KNOWN_ADDRESS_DEBT} failures past the others`, (t) => {
+    const { attempt, refuses } = freshThrottle(t);
+    for (let count = 0; count < NAME_BURST; count++) {
+      assert.equal(attempt('pegawai', unknownAddress(count)), true);
+    }
+    assert.equal(refuses('pegawai', unknownAddress(NAME_BURST)), true, 'out of pace elsewhere');
+    for (let count = 0; count < KNOWN_ADDRESS_DEBT; count++) {
+      // Each known address locks its pair after MAX_LOGIN_FAILURES.
+      const address = `192.0.2.${Math.floor(count / MAX_LOGIN_FAILURES)}`;
+      assert.equal(attempt('pegawai', address, true), true, `known failure ${count + 1}`);
+    }
+    assert.equal(refuses('pegawai', '192.0.2.99', true), true);
   });
 
   it('does not count a login that succeeds', (t) => {

@@ -106,7 +106,7 @@ describe('monitoring', () => {
 
   it('lists nobody for someone without subordinates', async (t) => {
     const server = await startServer(t);
-    for (const account of ['staff', 'guard', 'blocked'] as const) {
+    for (const account of ['staff', 'guard'] as const) {
       assert.deepEqual(await monitoring(server, server.tokenFor(account)), [], account);
     }
   });

@@ -14,7 +14,7 @@ async function userStatus(server: TestServer, token: string): Promise<number> {
 }
 
 describe('sessions', () => {
-  it('end after the configured time unused, each use starting the time again', async (t) => {
+  it('end after the configured time unused, each use starting the time again, and at their lifetime', async (t) => {
     const cases: [label: string, env: Record<string, string>, uses: [number, number][]][] = [
       [
         '90 days by default',
@@ -39,6 +39,20 @@ describe('sessions', () => {
         [
           [7, 401],
           [7.1, 401],
+        ],
+      ],
+      [
+        '180 days after the login by default, however often used',
+        {},
+        [...[30, 60, 90, 120, 150, 179.9].map((day): [number, number] => [day, 200]), [180, 401]],
+      ],
+      [
+        'a lifetime when so set',
+        { SESSION_IDLE_DAYS: '7', SESSION_MAX_DAYS: '10' },
+        [
+          [5, 200],
+          [9.9, 200],
+          [10, 401],
         ],
       ],
     ];
@@ -75,15 +89,21 @@ describe('sessions', () => {
     ]);
   });
 
-  it('leave the table once ended', async (t) => {
-    const server = await startServer(t, { env: { SESSION_IDLE_DAYS: '7' } });
+  it('leave the table once ended, unused or at their lifetime', async (t) => {
+    const server = await startServer(t, { env: { SESSION_IDLE_DAYS: '7', SESSION_MAX_DAYS: '9' } });
     server.tokenFor('staff');
+    const old = server.tokenFor('supervisor');
     server.setNow(afterDays(3));
     const live = server.tokenFor('guard');
+    server.setNow(afterDays(6));
+    assert.equal(await userStatus(server, old), 200);
     const count = () => server.repos.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
-    server.repos.sessions.dropEnded(afterDays(7), 7 * DAY_MS);
-    assert.equal(count(), 1);
-    server.setNow(afterDays(7));
+    const limits = { idleMs: 7 * DAY_MS, maxAgeMs: 9 * DAY_MS };
+    server.repos.sessions.dropEnded(afterDays(7), limits);
+    assert.equal(count(), 2, 'the one unused for 7 days');
+    server.repos.sessions.dropEnded(afterDays(9), limits);
+    assert.equal(count(), 1, 'the one logged in 9 days ago');
+    server.setNow(afterDays(9));
     assert.equal(await userStatus(server, live), 200);
   });
 });

@@ -22,6 +22,17 @@ describe('settings', () => {
       ['sessions that end at once', { ...KEY, SESSION_IDLE_DAYS: '0' }, /SESSION_IDLE_DAYS/],
       ['no password hashing', { ...KEY, LOGIN_HASH_CONCURRENCY: '0' }, /LOGIN_HASH_CONCURRENCY/],
       [
+        'sessions idle for longer than they may last',
+        { ...KEY, SESSION_IDLE_DAYS: '200', SESSION_MAX_DAYS: '100' },
+        /SESSION_IDLE_DAYS must not exceed SESSION_MAX_DAYS/,
+      ],
+      ['saves that never wait', { ...KEY, WRITE_LOCK_WAIT_MS: '0' }, /WRITE_LOCK_WAIT_MS/],
+      [
+        'longer for the first byte than for the headers',
+        { ...KEY, FIRST_BYTE_TIMEOUT_MS: '20000' },
+        /FIRST_BYTE_TIMEOUT_MS must not exceed HEADERS_TIMEOUT_MS/,
+      ],
+      [
         'longer for the headers than for the request',
         { ...KEY, HEADERS_TIMEOUT_MS: '20000', REQUEST_TIMEOUT_MS: '10000' },
         /HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS/,
@@ -47,6 +58,18 @@ describe('settings', () => {
     assert.equal(secure.portalUrl, 'https://127.0.0.1:8443/portal');
     const configured = readSettings({ ...KEY, PORTAL_URL: 'https://portal.zev.test/' });
     assert.equal(configured.portalUrl, 'https://portal.zev.test');
+  });
+
+  it('sizes the connections from the limit on open files unless told', () => {
+    const cases: [label: string, env: Record<string, string>, fileLimit: number, max: number][] = [
+      ['the usual limit', {}, 1024, 480],
+      ['a raised limit', {}, 20_000, 9968],
+      ['a limit too small for any', {}, 16, 1],
+      ['set', { MAX_CONNECTIONS: '300' }, 20_000, 300],
+    ];
+    for (const [label, env, fileLimit, max] of cases) {
+      assert.equal(readSettings({ ...KEY, ...env }, fileLimit).connections.max, max, label);
+    }
   });
 
   it('stops the clock at FIXED_NOW', () => {

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DEMO_ACCOUNTS, DEMO_REKTORAT, type DemoAccountKey } from '../src/seed/demo_facts.js';
+import { DEMO_ACCOUNTS, DEMO_REKTORAT } from '../src/seed/demo_facts.js';
 
 import { fixturePerson, layRecords } from './attendance_fixture.js';
 import { saveForm } from './forms.js';
-import { JSON_TYPE, jakarta, startServer, type TestServer } from './helpers.js';
+import { JSON_TYPE, jakarta, OPEN_ACCOUNTS, startServer, type TestServer } from './helpers.js';
 
 interface Counts {
   readonly ontime: string;
@@ -91,7 +91,7 @@ describe('sum_presensi_pegawai', () => {
   it('agrees with the attendance list of every month, and its year with their sum', async (t) => {
     const server = await startServer(t);
     const supervisor = server.tokenFor('supervisor');
-    for (const account of Object.keys(DEMO_ACCOUNTS) as DemoAccountKey[]) {
+    for (const account of OPEN_ACCOUNTS) {
       const token = server.tokenFor(account);
       const year = { ontime: 0, telat: 0, belum: 0 };
       for (let month = 1; month <= 12; month++) {

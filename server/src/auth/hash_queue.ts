@@ -3,83 +3,149 @@ import { AddressTally } from '../http/address.js';
 /**
  * Password hashes run on libuv's thread pool, which the file reads of the web app
  * share (four threads unless UV_THREADPOOL_SIZE says otherwise). Hashing therefore
- * runs a few at a time, behind a short queue in which one address holds only a few
- * places; a login that finds no place is refused at once instead of waiting.
+ * runs a few at a time, behind two short queues: logins from an address the account
+ * is known at go first, then the others. Each queue takes its waiting logins in turn
+ * by key (an address, or an address with its account), so that one key's many logins
+ * wait behind everyone else's next one. A login that finds no place is refused at once
+ * instead of waiting.
  */
+export interface LaneLimits {
+  /** Logins that may wait in the lane, from every key together. */
+  readonly waiting: number;
+  /** Logins one key may have waiting or hashing. */
+  readonly perKey: number;
+}
+
 export interface HashQueueLimits {
   /** Hashes computed at once; keep it below the thread pool's size. */
   readonly concurrency: number;
-  /** Logins that may wait for a hash, from every address together. */
-  readonly waiting: number;
-  /** Logins one address may have waiting or hashing. */
-  readonly perAddress: number;
+  readonly known: LaneLimits;
+  readonly other: LaneLimits;
+}
+
+/** Where a login waits: its lane, and the key it takes turns by. */
+export interface Place {
+  readonly lane: 'known' | 'other';
+  readonly key: string;
+}
+
+/** What `run` answers for a login that found no place, or lost it to a fairer claim. */
+export const NO_PLACE = Symbol('no place');
+
+export interface HashQueue {
+  run<T>(place: Place, work: () => Promise<T>): Promise<T | typeof NO_PLACE>;
 }
 
 interface Waiting {
-  readonly address: string;
   start(): void;
+  refuse(): void;
 }
 
-export interface HashQueue {
-  /** Whether a login from `address` would find a place now. */
-  hasRoom(address: string): boolean;
-  /** Runs `work` when its turn comes; call only after `hasRoom` said yes. */
-  run<T>(address: string, work: () => Promise<T>): Promise<T>;
+/** One queue: a line per key, the keys served in turn. */
+class Lane {
+  /** In the order the keys are served: a key served goes to the back if it has more. */
+  private readonly lines = new Map<string, Waiting[]>();
+  private readonly held = new AddressTally();
+  private waitingCount = 0;
+
+  constructor(private readonly limits: LaneLimits) {}
+
+  /** Takes a place for `entry`, making room if need be; false when there is none for it. */
+  admit(key: string, entry: Waiting): boolean {
+    if (this.held.of(key) >= this.limits.perKey) {
+      return false;
+    }
+    if (this.waitingCount >= this.limits.waiting && !this.makeRoomFor(key)) {
+      return false;
+    }
+    const line = this.lines.get(key);
+    if (line === undefined) {
+      this.lines.set(key, [entry]);
+    } else {
+      line.push(entry);
+    }
+    this.waitingCount += 1;
+    this.held.add(key, 1);
+    return true;
+  }
+
+  /** The next login to hash, taking the keys in turn. */
+  next(): Waiting | undefined {
+    const first = this.lines.entries().next();
+    if (first.done === true) {
+      return undefined;
+    }
+    const [key, line] = first.value;
+    const entry = line.shift();
+    this.lines.delete(key);
+    if (line.length > 0) {
+      this.lines.set(key, line);
+    }
+    this.waitingCount -= 1;
+    return entry;
+  }
+
+  release(key: string): void {
+    this.held.add(key, -1);
+  }
+
+  /**
+   * A full lane gives the newcomer the place of the latest login of the key waiting
+   * with the most, while that key would still have more waiting than the newcomer's.
+   */
+  private makeRoomFor(key: string): boolean {
+    let most: [string, Waiting[]] | undefined;
+    for (const candidate of this.lines) {
+      if (most === undefined || candidate[1].length > most[1].length) {
+        most = candidate;
+      }
+    }
+    const ownWaiting = this.lines.get(key)?.length ?? 0;
+    if (most === undefined || most[1].length <= ownWaiting + 1) {
+      return false;
+    }
+    most[1].pop()?.refuse();
+    this.waitingCount -= 1;
+    this.release(most[0]);
+    return true;
+  }
 }
 
 export function hashQueue(limits: HashQueueLimits): HashQueue {
+  const lanes = { known: new Lane(limits.known), other: new Lane(limits.other) };
   let running = 0;
-  const runningOf = new AddressTally();
-  const heldBy = new AddressTally();
-  const waiting: Waiting[] = [];
-
-  /** The next turn goes to the address with the fewest hashes running, then the earliest. */
-  const nextIndex = (): number => {
-    let best = 0;
-    let fewest = Infinity;
-    waiting.forEach((entry, index) => {
-      const count = runningOf.of(entry.address);
-      if (count < fewest) {
-        fewest = count;
-        best = index;
-      }
-    });
-    return best;
-  };
 
   const startNext = (): void => {
-    while (running < limits.concurrency && waiting.length > 0) {
-      const [entry] = waiting.splice(nextIndex(), 1);
-      entry?.start();
+    while (running < limits.concurrency) {
+      const entry = lanes.known.next() ?? lanes.other.next();
+      if (entry === undefined) {
+        return;
+      }
+      entry.start();
     }
   };
 
   return {
-    hasRoom(address) {
-      return (
-        heldBy.of(address) < limits.perAddress &&
-        (running < limits.concurrency || waiting.length < limits.waiting)
-      );
-    },
-
-    run(address, work) {
-      heldBy.add(address, 1);
-      return new Promise((resolve, reject) => {
-        waiting.push({
-          address,
+    run<T>({ lane, key }: Place, work: () => Promise<T>) {
+      const queue = lanes[lane];
+      return new Promise<T | typeof NO_PLACE>((resolve, reject) => {
+        const admitted = queue.admit(key, {
+          refuse: () => resolve(NO_PLACE),
           start() {
             running += 1;
-            runningOf.add(address, 1);
             work()
               .then(resolve, reject)
               .finally(() => {
                 running -= 1;
-                runningOf.add(address, -1);
-                heldBy.add(address, -1);
+                queue.release(key);
                 startNext();
               });
           },
         });
+        if (!admitted) {
+          resolve(NO_PLACE);
+          return;
+        }
         startNext();
       });
     },

@@ -22,18 +22,20 @@ export function openDatabase(path: string): Db {
   // loss; a save the phone was told is recorded must survive one.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
-  // A second process (a seed run, an inspection) may hold the write lock for a moment:
-  // a save then waits instead of failing.
-  db.pragma('busy_timeout = 5000');
   migrate(db);
+  // Waiting for a lock inside SQLite would stop the whole process: a write that finds
+  // another process (a backup, an administrator's shell) holding the write lock fails
+  // at once, and its caller decides whether to try again later (write_lock.ts). Reads
+  // need no lock in WAL mode. The migrations above did wait, as nothing is served yet.
+  db.pragma('busy_timeout = 0');
   return db;
 }
 
 /**
- * A write transaction that takes the write lock at its start. A deferred one reads
- * first and fails at once (SQLITE_BUSY, no waiting) when another connection commits
- * before its first write; an immediate one waits its turn under the busy timeout.
- * Nested inside another transaction it becomes a savepoint, as usual.
+ * A write transaction that takes the write lock at its start, so that it fails before
+ * doing anything when the lock is held elsewhere (a deferred one could read, then fail
+ * at its first write once another connection has committed). Nested inside another
+ * transaction it becomes a savepoint, as usual.
  */
 export function writeTransaction<A extends unknown[], R>(
   db: Db,

@@ -249,6 +249,31 @@ const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX login_pace_settled ON login_pace(settled_at);
     `,
   },
+  {
+    version: 7,
+    name: 'addresses known for an account, and sessions that end for good',
+    sql: `
+      -- Where each account has logged in from: the right password from there is not
+      -- held up by guessing from elsewhere.
+      CREATE TABLE login_addresses (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        address TEXT NOT NULL,          -- the client's address, an IPv6 one by its /64
+        logged_in_at INTEGER NOT NULL,  -- epoch ms of the last successful login from it
+        PRIMARY KEY (user_id, address)
+      ) WITHOUT ROWID;
+      CREATE INDEX login_addresses_logged_in ON login_addresses(logged_in_at);
+
+      -- Sessions also end at a lifetime from their login.
+      CREATE INDEX sessions_created ON sessions(created_at);
+
+      -- Closing an account ("b" reaching 3, by whatever writes it) ends its sessions.
+      CREATE TRIGGER sessions_end_when_account_closes AFTER UPDATE OF b ON users
+        WHEN NEW.b >= 3 AND OLD.b < 3
+      BEGIN
+        DELETE FROM sessions WHERE user_id = NEW.id;
+      END;
+    `,
+  },
 ];
 
 export function migrate(db: Db): void {

@@ -9,8 +9,6 @@ export const API_PREFIX = '/index.php/g/Sorvik/';
 const KEY_HEADER = 'z3v-api-key';
 const MAX_FIELD_LENGTH = 1000;
 const OTHER_METHODS = ['GET', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] as const;
-/** An account whose "b" has reached this is closed: the app logs itself out on reading it. */
-const CLOSED_ACCOUNT_MARK = 3;
 const accountClosed: Answer = { code: 403, body: { status: false, message: 'Account is closed' } };
 
 declare module 'fastify' {
@@ -40,10 +38,10 @@ interface PublicEndpoint<K extends string> extends Endpoint<K> {
 
 interface UserEndpoint<K extends string, O extends string> extends Endpoint<K, O> {
   /**
-   * The endpoint records something, which a closed account may not do. Reading stays
-   * open to it: the app's own logout relies on reading "b".
+   * The endpoint answers a closed account too: the app learns from it that the account
+   * is closed ("b") and logs out. Every other one refuses a closed account.
    */
-  readonly saves?: true;
+  readonly answersClosedAccount?: true;
   handle(input: {
     form: Form<K, O>;
     userId: number;
@@ -137,21 +135,18 @@ export function userEndpoint<K extends string, O extends string = never>(
 ): void {
   const checkToken: Check = (request, reply, done) => {
     const token = headerKey(request);
-    const { repos, settings } = context;
-    const userId =
-      token && repos.sessions.userOf(tokenDigest(token), context.clock(), settings.sessionIdleMs);
-    if (!userId) {
+    const session =
+      token &&
+      context.repos.sessions.find(tokenDigest(token), context.clock(), context.settings.sessions);
+    if (!session) {
       send(reply, unauthorized);
       return;
     }
-    if (
-      endpoint.saves &&
-      (repos.users.profile(userId)?.b ?? CLOSED_ACCOUNT_MARK) >= CLOSED_ACCOUNT_MARK
-    ) {
+    if (session.accountClosed && !endpoint.answersClosedAccount) {
       send(reply, accountClosed);
       return;
     }
-    request.userId = userId;
+    request.userId = session.userId;
     done();
   };
   register(app, endpoint, [checkToken], (form, request) =>

@@ -5,6 +5,7 @@ import { beritaRepo } from './berita.js';
 import { gajiRepo } from './gaji.js';
 import { izinRepo } from './izin.js';
 import { locationsRepo } from './locations.js';
+import { loginAddressesRepo } from './login_addresses.js';
 import { loginThrottleRepo } from './login_throttle.js';
 import { nilaiRepo } from './nilai.js';
 import { presensiRepo } from './presensi.js';
@@ -19,6 +20,7 @@ export function createRepos(db: Db) {
     users: usersRepo(db),
     sessions: sessionsRepo(db),
     loginThrottle: loginThrottleRepo(db),
+    loginAddresses: loginAddressesRepo(db),
     locations: locationsRepo(db),
     schedules: schedulesRepo(db),
     presensi: presensiRepo(db),

@@ -1,4 +1,6 @@
 import { writeTransaction, type Db } from '../db/database.js';
+import { ifWritable } from '../db/write_lock.js';
+import type { SessionLimits } from '../settings.js';
 
 /** A session's last use is written at most this often, so most requests write nothing. */
 export const LAST_USE_RESOLUTION_MS = 60 * 60_000;
@@ -10,6 +12,14 @@ export const LAST_USE_RESOLUTION_MS = 60 * 60_000;
  */
 export const SESSIONS_PER_ACCOUNT = 5;
 
+/** An account whose "b" has reached this is closed: the app logs itself out on reading it. */
+export const CLOSED_ACCOUNT_MARK = 3;
+
+export interface Session {
+  readonly userId: number;
+  readonly accountClosed: boolean;
+}
+
 export function sessionsRepo(db: Db) {
   const insertSession = db.prepare(
     'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
@@ -20,13 +30,15 @@ export function sessionsRepo(db: Db) {
         ORDER BY last_used_at DESC, created_at DESC, rowid DESC LIMIT @keep)`,
   );
   const session = db
-    .prepare<[Buffer], [userId: number, lastUsedAt: number]>(
-      'SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?',
+    .prepare<[Buffer], [userId: number, createdAt: number, lastUsedAt: number, b: number]>(
+      `SELECT s.user_id, s.created_at, s.last_used_at, u.b
+         FROM sessions AS s JOIN users AS u ON u.id = s.user_id
+        WHERE s.token_hash = ?`,
     )
     .raw();
   const touch = db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?');
   const dropToken = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
-  const dropUnusedSince = db.prepare('DELETE FROM sessions WHERE last_used_at <= ?');
+  const dropEnded = db.prepare('DELETE FROM sessions WHERE last_used_at <= ? OR created_at <= ?');
 
   return {
     create: writeTransaction(db, (tokenHash: Buffer, userId: number, now: Date): void => {
@@ -34,27 +46,32 @@ export function sessionsRepo(db: Db) {
       dropSurplus.run({ userId, keep: SESSIONS_PER_ACCOUNT });
     }),
 
-    /** The session's user while it lasts (unused for less than `idleMs`); a use renews it. */
-    userOf(tokenHash: Buffer, now: Date, idleMs: number): number | undefined {
+    /**
+     * The session while it lasts (unused for less than the idle time and younger than
+     * the lifetime); a use renews it. Neither the renewal nor dropping an ended session
+     * waits for a write lock held elsewhere: they are skipped, to be done by a later
+     * request or the housekeeping.
+     */
+    find(tokenHash: Buffer, now: Date, limits: SessionLimits): Session | undefined {
       const row = session.get(tokenHash);
       if (row === undefined) {
         return undefined;
       }
-      const [userId, lastUsedAt] = row;
-      const unusedMs = now.getTime() - lastUsedAt;
-      if (unusedMs >= idleMs) {
-        dropToken.run(tokenHash);
+      const [userId, createdAt, lastUsedAt, b] = row;
+      const at = now.getTime();
+      if (at - lastUsedAt >= limits.idleMs || at - createdAt >= limits.maxAgeMs) {
+        ifWritable(() => dropToken.run(tokenHash));
         return undefined;
       }
-      if (unusedMs >= LAST_USE_RESOLUTION_MS) {
-        touch.run(now.getTime(), tokenHash);
+      if (at - lastUsedAt >= LAST_USE_RESOLUTION_MS) {
+        ifWritable(() => touch.run(at, tokenHash));
       }
-      return userId;
+      return { userId, accountClosed: b >= CLOSED_ACCOUNT_MARK };
     },
 
     /** Sessions that have ended go, so that the table holds only live ones. */
-    dropEnded(now: Date, idleMs: number): void {
-      dropUnusedSince.run(now.getTime() - idleMs);
+    dropEnded(now: Date, limits: SessionLimits): void {
+      dropEnded.run(now.getTime() - limits.idleMs, now.getTime() - limits.maxAgeMs);
     },
   };
 }

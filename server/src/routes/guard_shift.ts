@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { now, type Context } from '../context.js';
-import { writeTransaction } from '../db/database.js';
+import { now, written, type Context } from '../context.js';
 import { notFound, ok } from '../http/answers.js';
 import { badField } from '../http/client_error.js';
 import { userEndpoint } from '../http/endpoints.js';
@@ -59,23 +58,17 @@ export function guardShiftRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'save_presensi_satpam',
     fields: [...SAVE_FIELDS, 'shift_id'],
-    saves: true,
-    handle({ form, userId, request }) {
+    async handle({ form, userId, request }) {
       const id = shiftId(form.shift_id, 'shift_id');
-      const outcome = writeTransaction(context.repos.db, () => {
+      // The time the phone asked, also when the write lock is held elsewhere for a while.
+      const moment = now(context);
+      const outcome = await written(context, () => {
         const shift = schedules.shiftOfGuard(id, userId);
-        if (shift === undefined) {
-          return undefined;
-        }
-        const moment = now(context);
-        return recordPresence(
-          context,
-          shiftTarget(context, shift, moment),
-          form,
-          request.ip,
-          moment,
+        return (
+          shift &&
+          recordPresence(context, shiftTarget(context, shift, moment), form, request.ip, moment)
         );
-      })();
+      });
       if (outcome === undefined) {
         return notFound(NO_SUCH_SHIFT);
       }

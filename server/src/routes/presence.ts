@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { now, type Context } from '../context.js';
-import { writeTransaction } from '../db/database.js';
+import { now, written, type Context } from '../context.js';
 import { ok, type Answer } from '../http/answers.js';
 import { userEndpoint } from '../http/endpoints.js';
 import { dailyTarget, presensiRecord } from '../presence/daily.js';
@@ -40,18 +39,12 @@ export function presenceRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'save_absen',
     fields: SAVE_FIELDS,
-    saves: true,
-    handle({ form, userId, request }) {
-      const outcome = writeTransaction(context.repos.db, () => {
-        const moment = now(context);
-        return recordPresence(
-          context,
-          dailyTarget(context, userId, moment),
-          form,
-          request.ip,
-          moment,
-        );
-      })();
+    async handle({ form, userId, request }) {
+      // The time the phone asked, also when the write lock is held elsewhere for a while.
+      const moment = now(context);
+      const outcome = await written(context, () =>
+        recordPresence(context, dailyTarget(context, userId, moment), form, request.ip, moment),
+      );
       return saveAnswer(outcome);
     },
   });

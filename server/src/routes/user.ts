@@ -27,6 +27,7 @@ export function userRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'data_sorvik',
     fields: [],
+    answersClosedAccount: true,
     handle: ({ userId }) => sorvikAnswer(context, userId),
   });
 }
