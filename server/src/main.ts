@@ -31,7 +31,11 @@ if (repos.users.isEmpty() && settings.demoPassword !== undefined) {
 }
 
 const app = await buildApp({ settings, db, clock });
-const listening = await app.listen({ host: settings.host, port: settings.port });
+const listening = await app.listen({
+  host: settings.host,
+  port: settings.port,
+  backlog: settings.connections.backlog,
+});
 // Fastify names the scheme of its own servers; the TLS server comes from our factory.
 const address = settings.tls ? listening.replace(/^http:/, 'https:') : listening;
 console.log(`Portal Pegawai ZEV server at ${address}/ (API ${address}/index.php/g/Sorvik/)`);

@@ -40,11 +40,13 @@ import { openFileLimit } from './http/file_limit.js';
  *                      (default 120)
  * LOGIN_HASH_CONCURRENCY password hashes computed at once (default 2; below the 4
  *                      threads of libuv's pool, which also reads the web app's files)
- * MAX_CONNECTIONS      open connections in all (default: half of what the process's
+ * MAX_CONNECTIONS      connections served at once (default: half of what the process's
  *                      limit on open files leaves after a reserve, since a connection
  *                      may also hold the file it sends)
  * MAX_CONNECTIONS_PER_ADDRESS  open connections from one address, an IPv6 one by its
- *                      /64 (default 100)
+ *                      /64 (default 100); more are held unserved while files allow
+ * LISTEN_BACKLOG       connections the system may queue for the server to take
+ *                      (default 4096; the system's own cap, net.core.somaxconn, applies)
  * FIRST_BYTE_TIMEOUT_MS  time from opening a connection to its first byte (default 3000)
  * HEADERS_TIMEOUT_MS   time to send a request's headers, and a TLS handshake (default 10000)
  * REQUEST_TIMEOUT_MS   time to send a whole request, body included; also how long a
@@ -86,7 +88,11 @@ export interface SessionLimits {
 
 /** What keeps idle, slow and numerous clients from holding the server. */
 export interface ConnectionLimits {
+  /** Connections served at once. */
   readonly max: number;
+  /** Files the process may hold open for connections: those served, those held unserved, the files sent. */
+  readonly openFiles: number;
+  readonly backlog: number;
   readonly perAddress: number;
   readonly firstByteTimeoutMs: number;
   readonly headersTimeoutMs: number;
@@ -134,7 +140,7 @@ function positive(env: Env, name: string, fallback: number, max: number): number
 const DAY_MS = 86_400_000;
 
 /** Files the process keeps open besides its connections: the database, logs, the runtime's. */
-const RESERVED_FILES = 64;
+export const RESERVED_FILES = 64;
 
 const MOST_CONNECTIONS = 1_000_000;
 
@@ -146,6 +152,8 @@ export function connectionsForFileLimit(fileLimit: number): number {
 function connectionLimits(env: Env, fileLimit: number): ConnectionLimits {
   const limits = {
     max: positive(env, 'MAX_CONNECTIONS', connectionsForFileLimit(fileLimit), MOST_CONNECTIONS),
+    openFiles: Math.max(0, fileLimit - RESERVED_FILES),
+    backlog: positive(env, 'LISTEN_BACKLOG', 4096, 65_535),
     perAddress: positive(env, 'MAX_CONNECTIONS_PER_ADDRESS', 100, MOST_CONNECTIONS),
     firstByteTimeoutMs: positive(env, 'FIRST_BYTE_TIMEOUT_MS', 3_000, 600_000),
     headersTimeoutMs: positive(env, 'HEADERS_TIMEOUT_MS', 10_000, 600_000),

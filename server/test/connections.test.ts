@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { request } from 'node:https';
 import { connect, type AddressInfo, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { connect as connectTls } from 'node:tls';
 
 import { API_PREFIX } from '../src/http/endpoints.js';
+import { RESERVED_FILES } from '../src/settings.js';
 
 import { startServer } from './helpers.js';
 
@@ -25,14 +33,46 @@ interface Held {
   readonly closed: Promise<string>;
 }
 
+type Scheme = 'http' | 'https';
+
+/** A self-signed certificate for the loopback, made by openssl in a folder of its own. */
+function certificate(t: { after(fn: () => unknown): void }): Record<string, string> {
+  const dir = mkdtempSync(join(tmpdir(), 'zev-tls-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  const files = { TLS_CERT_FILE: join(dir, 'cert.pem'), TLS_KEY_FILE: join(dir, 'key.pem') };
+  execFileSync('openssl', [
+    'req',
+    '-x509',
+    '-newkey',
+    'ec',
+    '-pkeyopt',
+    'ec_paramgen_curve:prime256v1',
+    '-nodes',
+    '-subj',
+    '/CN=127.0.0.1',
+    '-days',
+    '1',
+    '-keyout',
+    files.TLS_KEY_FILE,
+    '-out',
+    files.TLS_CERT_FILE,
+  ]);
+  return files;
+}
+
 /**
- * The test server on a loopback port. The test's own connections are closed before
- * the server is, since closing it waits for open connections, also when a case
- * fails halfway.
+ * The test server on a loopback port, over TLS when `scheme` says. The test's own
+ * connections are closed before the server is, since closing it waits for open
+ * connections, also when a case fails halfway.
  */
-async function listening(t: { after(fn: () => unknown): void }, env: Record<string, string>) {
+async function listening(
+  t: { after(fn: () => unknown): void },
+  settings: Record<string, string>,
+  { fileLimit, scheme = 'http' }: { fileLimit?: number; scheme?: Scheme } = {},
+) {
   const closeServer: (() => unknown)[] = [];
-  const server = await startServer({ after: (fn) => closeServer.push(fn) }, { env });
+  const env = scheme === 'https' ? { ...settings, ...certificate(t) } : settings;
+  const server = await startServer({ after: (fn) => closeServer.push(fn) }, { env, fileLimit });
   const sockets: Socket[] = [];
   const trickles: NodeJS.Timeout[] = [];
   t.after(async () => {
@@ -47,7 +87,9 @@ async function listening(t: { after(fn: () => unknown): void }, env: Record<stri
 
   /** A connection from the loopback address `from` that sends `opening` and then waits. */
   async function hold(from: string, opening: string): Promise<Held> {
-    const socket = connect({ host: '127.0.0.1', port, localAddress: from });
+    const address = { host: '127.0.0.1', port, localAddress: from };
+    const socket =
+      scheme === 'https' ? connectTls({ ...address, rejectUnauthorized: false }) : connect(address);
     sockets.push(socket);
     let received = '';
     socket.on('data', (chunk: Buffer) => {
@@ -55,7 +97,8 @@ async function listening(t: { after(fn: () => unknown): void }, env: Record<stri
     });
     socket.on('error', () => undefined);
     const closed = new Promise<string>((resolve) => socket.once('close', () => resolve(received)));
-    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const connected = scheme === 'https' ? 'secureConnect' : 'connect';
+    await new Promise<void>((resolve) => socket.once(connected, () => resolve()));
     socket.write(opening);
     return { socket, closed };
   }
@@ -69,11 +112,29 @@ async function listening(t: { after(fn: () => unknown): void }, env: Record<stri
       held.socket.once('close', () => clearInterval(trickle));
       return held;
     },
-    async cekKoneksi() {
-      const response = await fetch(`http://127.0.0.1:${port}${API_PREFIX}cek_koneksi`, {
-        method: 'POST',
+    /** A "cek_koneksi" on a connection of its own: its status and "status". */
+    cekKoneksi(): Promise<[number | undefined, unknown]> {
+      return new Promise((resolve, reject) => {
+        const outgoing = (scheme === 'https' ? request : httpRequest)(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: `${API_PREFIX}cek_koneksi`,
+            agent: false,
+            rejectUnauthorized: false,
+          },
+          (response) => {
+            let body = '';
+            response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+            response.once('end', () =>
+              resolve([response.statusCode, (JSON.parse(body) as { status: unknown }).status]),
+            );
+          },
+        );
+        outgoing.once('error', reject);
+        outgoing.end();
       });
-      return [response.status, ((await response.json()) as { status: unknown }).status];
     },
   };
 }
@@ -82,21 +143,49 @@ const stillOpen = (held: readonly Held[]) => held.every((each) => !each.socket.d
 
 describe('connections', () => {
   it(
-    'closes connections from one address beyond its share, and answers another at once',
+    'serves no connection from one address beyond its share, closing it unanswered after the headers timeout, and answers another at once',
     BOUND,
     async (t) => {
-      const server = await listening(t, { MAX_CONNECTIONS_PER_ADDRESS: '3' });
-      const held = [
+      const server = await listening(t, {
+        MAX_CONNECTIONS_PER_ADDRESS: '3',
+        FIRST_BYTE_TIMEOUT_MS: '300',
+        HEADERS_TIMEOUT_MS: '300',
+      });
+      // Their headers are in: only the request timeout (30 s) ends them.
+      const share = [
         await server.endlessBody('127.0.0.2'),
-        await server.hold('127.0.0.2', OPENINGS['half the headers']),
+        await server.endlessBody('127.0.0.2'),
+        await server.endlessBody('127.0.0.2'),
+      ];
+      const extra = [
+        await server.hold('127.0.0.2', OPENINGS.nothing),
+        await server.hold('127.0.0.2', ENDLESS_BODY),
+      ];
+      assert.deepEqual(await server.cekKoneksi(), [200, true]);
+      assert.deepEqual(await Promise.all(extra.map((each) => each.closed)), ['', '']);
+      assert.ok(stillOpen(share), 'the share stays open');
+    },
+  );
+
+  it(
+    'closes a connection it does not serve as soon as the process needs its file',
+    BOUND,
+    async (t) => {
+      // Files for 6 connections: 3 served (each with a file it may send), the rest held.
+      const server = await listening(
+        t,
+        { MAX_CONNECTIONS_PER_ADDRESS: '1' },
+        { fileLimit: RESERVED_FILES + 6 },
+      );
+      const busy = await server.endlessBody('127.0.0.2');
+      const extra = [
+        await server.hold('127.0.0.2', OPENINGS.nothing),
+        await server.hold('127.0.0.2', OPENINGS.nothing),
         await server.hold('127.0.0.2', OPENINGS.nothing),
       ];
-      for (const [label, opening] of Object.entries(OPENINGS)) {
-        const extra = await server.hold('127.0.0.2', opening);
-        assert.equal(await extra.closed, '', `${label}: closed before any answer`);
-      }
-      assert.deepEqual(await server.cekKoneksi(), [200, true]);
-      assert.ok(stillOpen(held), 'the share stays open');
+      assert.deepEqual(await server.cekKoneksi(), [200, true], 'the newcomer');
+      assert.equal(await extra[0]?.closed, '', 'the one held longest');
+      assert.ok(stillOpen([busy, ...extra.slice(1)]));
     },
   );
 
@@ -104,17 +193,23 @@ describe('connections', () => {
     'makes room once the total is reached: the connection idle longest of the address holding the most goes',
     BOUND,
     async (t) => {
-      const server = await listening(t, { MAX_CONNECTIONS: '5', FIRST_BYTE_TIMEOUT_MS: '10000' });
-      const busy = await server.endlessBody('127.0.0.2');
-      const idleLongest = await server.hold('127.0.0.2', OPENINGS.nothing);
-      const held = [
-        await server.hold('127.0.0.2', OPENINGS['half the headers']),
-        await server.hold('127.0.0.3', OPENINGS['half the headers']),
-        await server.hold('127.0.0.4', OPENINGS.nothing),
-      ];
-      assert.deepEqual(await server.cekKoneksi(), [200, true], 'the newcomer');
-      assert.equal(await idleLongest.closed, '');
-      assert.ok(stillOpen([busy, ...held]));
+      for (const scheme of ['http', 'https'] as const) {
+        const server = await listening(
+          t,
+          { MAX_CONNECTIONS: '5', FIRST_BYTE_TIMEOUT_MS: '10000' },
+          { scheme },
+        );
+        const busy = await server.endlessBody('127.0.0.2');
+        const idleLongest = await server.hold('127.0.0.2', OPENINGS['half the headers']);
+        const held = [
+          await server.hold('127.0.0.2', OPENINGS['half the headers']),
+          await server.hold('127.0.0.3', OPENINGS['half the headers']),
+          await server.hold('127.0.0.4', OPENINGS['half the headers']),
+        ];
+        assert.deepEqual(await server.cekKoneksi(), [200, true], `${scheme}: the newcomer`);
+        assert.equal(await idleLongest.closed, '', scheme);
+        assert.ok(stillOpen([busy, ...held]), scheme);
+      }
     },
   );
 

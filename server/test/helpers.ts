@@ -77,20 +77,32 @@ export function encodeForm(form: Readonly<Record<string, string>>): string {
  */
 export async function startServer(
   t: { after(fn: () => unknown): void },
-  { now = MONDAY_MORNING, env = {} }: { now?: Date; env?: Record<string, string> } = {},
+  {
+    now = MONDAY_MORNING,
+    env = {},
+    fileLimit,
+  }: {
+    now?: Date;
+    env?: Record<string, string>;
+    /** The limit on open files the connections are sized by (default the process's). */
+    fileLimit?: number;
+  } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'zev-server-'));
   const webDir = join(dir, 'web');
   mkdirSync(webDir);
   writeFileSync(join(webDir, 'index.html'), WEB_INDEX);
-  const settings = readSettings({
-    LOGIN_API_KEY: LOGIN_KEY,
-    DB_PATH: join(dir, 'test.sqlite'),
-    PORTAL_URL,
-    WEB_DIR: webDir,
-    LOG_LEVEL: 'silent',
-    ...env,
-  });
+  const settings = readSettings(
+    {
+      LOGIN_API_KEY: LOGIN_KEY,
+      DB_PATH: join(dir, 'test.sqlite'),
+      PORTAL_URL,
+      WEB_DIR: webDir,
+      LOG_LEVEL: 'silent',
+      ...env,
+    },
+    fileLimit,
+  );
   const db = openDatabase(settings.dbPath);
   const repos = createRepos(db);
   let clock = now;

@@ -7,10 +7,16 @@ import type { PostOptions, TestServer } from './helpers.js';
 
 type Fields = Readonly<Record<string, string>>;
 
+/** What the forms of a day name: the day, and the guard's morning shift of it. */
+export interface Day {
+  readonly today: string;
+  readonly pagiShiftId: string;
+}
+
 /** A request the app makes with a session: its endpoint and form (none means no body). */
 export interface UserRequest {
   readonly endpoint: string;
-  readonly form: (server: TestServer) => Fields | undefined;
+  readonly form: (day: Day) => Fields | undefined;
 }
 
 /** The guard's morning shift of the test day, whose check-in is open at 07:10. */
@@ -22,6 +28,11 @@ export function pagiShiftId(server: TestServer): string {
   return String(shift.id);
 }
 
+const dayOf = (server: TestServer): Day => ({
+  today: server.today(),
+  pagiShiftId: pagiShiftId(server),
+});
+
 const MONTH = { bulan: '12', tahun: '2026' };
 
 /** Every endpoint that only reads, with a form it accepts from the guard on the test day. */
@@ -31,7 +42,7 @@ export const READS: readonly UserRequest[] = [
   { endpoint: 'data_presensi', form: () => loadForm(DEMO_REKTORAT) },
   {
     endpoint: 'detail_shift_satpam',
-    form: (server) => detailForm(pagiShiftId(server), server.today(), DEMO_REKTORAT),
+    form: (day) => detailForm(day.pagiShiftId, day.today, DEMO_REKTORAT),
   },
   { endpoint: 'data_presensi_pegawai', form: () => ({ ...MONTH, pegawai: '' }) },
   { endpoint: 'data_shift_pegawai', form: () => ({ ...MONTH, pegawai: '' }) },
@@ -51,22 +62,25 @@ export interface SaveRequest extends UserRequest {
   readonly account: DemoAccountKey;
 }
 
+/** The check-in of the day for `account`. */
+export const checkIn = (account: DemoAccountKey): SaveRequest => ({
+  endpoint: 'save_absen',
+  account,
+  form: () => saveForm('in_ok', '0', DEMO_REKTORAT),
+});
+
 export const SAVES: readonly SaveRequest[] = [
-  {
-    endpoint: 'save_absen',
-    account: 'staff',
-    form: () => saveForm('in_ok', '0', DEMO_REKTORAT),
-  },
+  checkIn('staff'),
   {
     endpoint: 'save_presensi_satpam',
     account: 'guard',
-    form: (server) => ({ ...saveForm('in_ok', '0', DEMO_REKTORAT), shift_id: pagiShiftId(server) }),
+    form: (day) => ({ ...saveForm('in_ok', '0', DEMO_REKTORAT), shift_id: day.pagiShiftId }),
   },
 ];
 
 /** `request` sent with `key`. */
 export function send(server: TestServer, request: UserRequest, key: string) {
-  const form = request.form(server);
+  const form = request.form(dayOf(server));
   const options: PostOptions = form === undefined ? { key } : { key, form };
   return server.post(request.endpoint, options);
 }

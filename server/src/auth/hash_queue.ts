@@ -33,6 +33,8 @@ export interface Place {
 export const NO_PLACE = Symbol('no place');
 
 export interface HashQueue {
+  /** Whether a login at `place` would find a place now. */
+  hasRoom(place: Place): boolean;
   run<T>(place: Place, work: () => Promise<T>): Promise<T | typeof NO_PLACE>;
 }
 
@@ -50,13 +52,20 @@ class Lane {
 
   constructor(private readonly limits: LaneLimits) {}
 
+  hasRoom(key: string): boolean {
+    return (
+      this.held.of(key) < this.limits.perKey &&
+      (this.waitingCount < this.limits.waiting || this.roomMaker(key) !== undefined)
+    );
+  }
+
   /** Takes a place for `entry`, making room if need be; false when there is none for it. */
   admit(key: string, entry: Waiting): boolean {
-    if (this.held.of(key) >= this.limits.perKey) {
+    if (!this.hasRoom(key)) {
       return false;
     }
-    if (this.waitingCount >= this.limits.waiting && !this.makeRoomFor(key)) {
-      return false;
+    if (this.waitingCount >= this.limits.waiting) {
+      this.makeRoomFor(key);
     }
     const line = this.lines.get(key);
     if (line === undefined) {
@@ -93,7 +102,7 @@ class Lane {
    * A full lane gives the newcomer the place of the latest login of the key waiting
    * with the most, while that key would still have more waiting than the newcomer's.
    */
-  private makeRoomFor(key: string): boolean {
+  private roomMaker(key: string): [string, Waiting[]] | undefined {
     let most: [string, Waiting[]] | undefined;
     for (const candidate of this.lines) {
       if (most === undefined || candidate[1].length > most[1].length) {
@@ -101,13 +110,16 @@ class Lane {
       }
     }
     const ownWaiting = this.lines.get(key)?.length ?? 0;
-    if (most === undefined || most[1].length <= ownWaiting + 1) {
-      return false;
+    return most !== undefined && most[1].length > ownWaiting + 1 ? most : undefined;
+  }
+
+  private makeRoomFor(key: string): void {
+    const maker = this.roomMaker(key);
+    if (maker !== undefined) {
+      maker[1].pop()?.refuse();
+      this.waitingCount -= 1;
+      this.release(maker[0]);
     }
-    most[1].pop()?.refuse();
-    this.waitingCount -= 1;
-    this.release(most[0]);
-    return true;
   }
 }
 
@@ -126,6 +138,8 @@ export function hashQueue(limits: HashQueueLimits): HashQueue {
   };
 
   return {
+    hasRoom: ({ lane, key }) => lanes[lane].hasRoom(key),
+
     run<T>({ lane, key }: Place, work: () => Promise<T>) {
       const queue = lanes[lane];
       return new Promise<T | typeof NO_PLACE>((resolve, reject) => {

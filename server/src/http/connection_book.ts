@@ -11,9 +11,15 @@ export class ConnectionBook<C> {
   /** The addresses by how many connections they hold. */
   private readonly addressesHolding = new Map<number, Set<string>>();
   private most = 0;
+  private busyCount = 0;
 
   get size(): number {
     return this.entries.size;
+  }
+
+  /** Connections answering a request now. */
+  get busy(): number {
+    return this.busyCount;
   }
 
   held(address: string): number {
@@ -40,7 +46,9 @@ export class ConnectionBook<C> {
     }
     this.entries.delete(connection);
     holdings.idle.delete(connection);
-    holdings.busy.delete(connection);
+    if (holdings.busy.delete(connection)) {
+      this.busyCount -= 1;
+    }
     this.recount(entry.address, holdings, -1);
     if (holdings.count === 0) {
       this.byAddress.delete(entry.address);
@@ -58,16 +66,19 @@ export class ConnectionBook<C> {
     if (entry === undefined || holdings === undefined) {
       return;
     }
+    const wasBusy = entry.requests > 0;
     entry.requests += delta;
-    // Moved to the end of its set: the idle set stays in the order the connections fell idle.
+    const isBusy = entry.requests > 0;
+    this.busyCount += Number(isBusy) - Number(wasBusy);
+    // Moved to the end of its set: each set stays in the order its connections came in.
     holdings.idle.delete(connection);
     holdings.busy.delete(connection);
-    (entry.requests > 0 ? holdings.busy : holdings.idle).add(connection);
+    (isBusy ? holdings.busy : holdings.idle).add(connection);
   }
 
   /**
    * The connection to close to make room: of the address holding the most, the one idle
-   * longest, or its oldest when none is idle.
+   * longest, or the one answering longest when none is idle.
    */
   victim(): C | undefined {
     const address = this.addressesHolding.get(this.most)?.values().next().value;

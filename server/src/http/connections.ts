@@ -16,37 +16,90 @@ import { addressKey } from './address.js';
 import { ConnectionBook } from './connection_book.js';
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
+type Listener = (socket: Socket) => void;
 
 /** Where a TCP connection comes from, the same for its TLS layer. */
 const endpointOf = (socket: Socket): string => `${socket.remoteAddress}|${socket.remotePort}`;
 
 /**
- * Counts the connections. One beyond its address's share is closed as soon as it
- * opens; one that sends nothing is closed after the first-byte timeout; and when the
- * server holds all it may, the connection idle longest of the address holding the
- * most is closed to make room, so that many addresses together cannot shut a
- * newcomer out. Answers `handler` wrapped to mark each connection busy while it
- * answers a request.
+ * Connections the server does not serve (beyond their address's share, or finding the
+ * server full of busy ones) are held open, what they send dropped unread, as long as
+ * the process has files to spare, and closed within the headers timeout or as soon as
+ * their file is needed: a client that opens a connection again as soon as it closes
+ * then has to wait, instead of keeping the system's queue of new connections full.
+ */
+class Pen {
+  private readonly held = new Map<Socket, NodeJS.Timeout>();
+
+  constructor(private readonly holdMs: number) {}
+
+  get size(): number {
+    return this.held.size;
+  }
+
+  hold(socket: Socket): void {
+    // Flowing with no reader: the bytes are dropped, and the client's closing is seen
+    // (the HTTP server allows half-open connections, so it is not closed by itself).
+    socket.resume();
+    socket.once('end', () => socket.destroy());
+    // Spread out, so that connections held together are not all opened again together.
+    const timer = setTimeout(
+      () => socket.destroy(),
+      Math.round(this.holdMs * (0.5 + Math.random() / 2)),
+    );
+    timer.unref();
+    this.held.set(socket, timer);
+    socket.once('close', () => this.release(socket));
+  }
+
+  /** Closes the connection held longest; false when none is. */
+  freeOne(): boolean {
+    const oldest = this.held.keys().next();
+    if (oldest.done === true) {
+      return false;
+    }
+    this.release(oldest.value);
+    oldest.value.destroy();
+    return true;
+  }
+
+  private release(socket: Socket): void {
+    clearTimeout(this.held.get(socket));
+    this.held.delete(socket);
+  }
+}
+
+/**
+ * Counts the connections. One beyond its address's share is not served; one that sends
+ * nothing is closed after the first-byte timeout; and when the server serves all it
+ * may, the connection idle longest of the address holding the most is closed to make
+ * room, so that many addresses together cannot shut a newcomer out. A connection not
+ * served is held in the pen, or closed when the process has no file to spare. Serving
+ * starts only once a connection is taken, so one not served costs no HTTP parser.
+ * Answers `handler` wrapped to mark each connection busy while it answers a request.
  */
 function limitConnections(server: Server, limits: ConnectionLimits, handler: Handler): Handler {
   const book = new ConnectionBook<Socket>();
+  const pen = new Pen(limits.headersTimeoutMs);
   // A request over TLS arrives on the TLS socket; its TCP socket is found by its endpoint.
   const byEndpoint = new Map<string, Socket>();
   const tcpOf = new WeakMap<Socket, Socket>();
+  const serve = server.listeners('connection') as Listener[];
+  server.removeAllListeners('connection');
 
-  server.on('connection', (socket: Socket) => {
-    const address = addressKey(socket.remoteAddress);
-    if (book.held(address) >= limits.perAddress) {
-      socket.destroy();
-      return;
-    }
-    if (book.size >= limits.max) {
-      const victim = book.victim();
-      if (victim !== undefined) {
-        book.remove(victim);
-        victim.destroy();
+  /** Whether `more` files can be opened, after closing held connections if need be. */
+  const filesFor = (more: number): boolean => {
+    // Each connection answering a request may be sending a file as well.
+    const inUse = () => book.size + book.busy + pen.size;
+    while (inUse() + more > limits.openFiles) {
+      if (!pen.freeOne()) {
+        return false;
       }
     }
+    return true;
+  };
+
+  const take = (socket: Socket, address: string): void => {
     const endpoint = endpointOf(socket);
     book.add(socket, address);
     byEndpoint.set(endpoint, socket);
@@ -63,6 +116,29 @@ function limitConnections(server: Server, limits: ConnectionLimits, handler: Han
         byEndpoint.delete(endpoint);
       }
     });
+    for (const listener of serve) {
+      listener.call(server, socket);
+    }
+  };
+
+  server.on('connection', (socket: Socket) => {
+    const address = addressKey(socket.remoteAddress);
+    if (book.held(address) < limits.perAddress) {
+      const victim = book.size >= limits.max ? book.victim() : undefined;
+      if (victim !== undefined) {
+        book.remove(victim);
+        victim.destroy();
+      }
+      if (book.size < limits.max && filesFor(1)) {
+        take(socket, address);
+        return;
+      }
+    }
+    if (pen.size < limits.openFiles - book.size - book.busy) {
+      pen.hold(socket);
+    } else {
+      socket.destroy();
+    }
   });
 
   const tcpSocket = (socket: Socket): Socket | undefined => {
@@ -83,6 +159,7 @@ function limitConnections(server: Server, limits: ConnectionLimits, handler: Han
     const tcp = tcpSocket(request.socket);
     if (tcp !== undefined) {
       book.answering(tcp, 1);
+      filesFor(0);
       response.once('close', () => book.answering(tcp, -1));
     }
     handler(request, response);

@@ -5,12 +5,23 @@ import type { Db } from '../db/database.js';
  * sends no cookie or device token with its login, so an address stands in for the
  * device the user logged in with before.
  */
+export interface LoginAccount {
+  readonly id: number;
+  readonly passwordHash: string;
+  /** The last successful login from the address asked about, epoch ms; null for none. */
+  readonly loggedInAt: number | null;
+}
+
 export function loginAddressesRepo(db: Db) {
-  const loggedInAt = db
-    .prepare<[number, string], number>(
-      'SELECT logged_in_at FROM login_addresses WHERE user_id = ? AND address = ?',
+  // One statement, as every login asks it, guesses by the thousand included.
+  const account = db
+    .prepare<[string, string], [id: number, passwordHash: string, loggedInAt: number | null]>(
+      `SELECT u.id, u.password_hash, a.logged_in_at
+         FROM users AS u
+         LEFT JOIN login_addresses AS a ON a.user_id = u.id AND a.address = ?
+        WHERE u.username = ?`,
     )
-    .pluck();
+    .raw();
   const record = db.prepare(
     `INSERT INTO login_addresses (user_id, address, logged_in_at) VALUES (?, ?, ?)
      ON CONFLICT (user_id, address) DO UPDATE SET logged_in_at = excluded.logged_in_at`,
@@ -18,9 +29,10 @@ export function loginAddressesRepo(db: Db) {
   const forget = db.prepare('DELETE FROM login_addresses WHERE logged_in_at <= ?');
 
   return {
-    /** Whether the account has logged in from `address` after `since`. */
-    knownSince(userId: number, address: string, since: Date): boolean {
-      return (loggedInAt.get(userId, address) ?? -Infinity) > since.getTime();
+    /** The account `username` names, with its last login from `address`. */
+    accountAt(username: string, address: string): LoginAccount | undefined {
+      const row = account.get(address, username);
+      return row && { id: row[0], passwordHash: row[1], loggedInAt: row[2] };
     },
 
     /** Within the caller's write transaction: a successful login from `address`. */

@@ -35,7 +35,7 @@ const busy: Answer = {
  */
 export function loginRoutes(app: FastifyInstance, context: Context): void {
   const { settings, clock } = context;
-  const { users, sessions, loginThrottle, loginAddresses } = context.repos;
+  const { sessions, loginThrottle, loginAddresses } = context.repos;
   const hashing = hashQueue({
     concurrency: settings.loginHashConcurrency,
     known: { waiting: KNOWN_LOGINS_WAITING, perKey: KNOWN_LOGINS_WAITING },
@@ -48,20 +48,19 @@ export function loginRoutes(app: FastifyInstance, context: Context): void {
     async handle({ form, request }) {
       const { username, password } = form;
       const address = addressKey(request.ip);
-      const account = users.credentials(username);
-      const known =
-        account !== undefined &&
-        loginAddresses.knownSince(
-          account.id,
-          address,
-          new Date(clock().getTime() - settings.knownAddressMs),
-        );
+      const account = loginAddresses.accountAt(username, address);
+      const knownSince = clock().getTime() - settings.knownAddressMs;
+      const knownAccount = (account?.loggedInAt ?? -Infinity) > knownSince ? account : undefined;
+      const known = knownAccount !== undefined;
+      const place: Place = knownAccount
+        ? { lane: 'known', key: `${address} ${knownAccount.id}` }
+        : { lane: 'other', key: address };
+      if (!hashing.hasRoom(place)) {
+        return busy;
+      }
       if (loginThrottle.refuses(username, address, known, clock())) {
         return unauthorized;
       }
-      const place: Place = known
-        ? { lane: 'known', key: `${address} ${account.id}` }
-        : { lane: 'other', key: address };
       const valid = await hashing.run(place, async () => {
         const counted = await written(context, () =>
           loginThrottle.beginAttempt(username, address, known, clock()),
