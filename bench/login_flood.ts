@@ -1,17 +1,25 @@
 /**
- * `npm run bench -- login-flood`: while 200 wrong logins are in flight, how long a
- * `GET /` and a normal login from another address take, and what the flood is
- * answered. The flood comes from one address, then from 200. With
- * BENCH_BASELINE=<git revision> the server of that revision is measured too.
+ * `npm run bench -- login-flood`: while wrong logins are in flight, how long a `GET /`
+ * and the user's login take, and what the flood is answered.
+ *
+ * - 200 wrong logins at once, from one address, then from 200: a `GET /` and a login
+ *   from the address the user logged in from before.
+ * - 100 addresses each keeping 8 wrong logins in flight (a new one as soon as one is
+ *   answered), from a process of their own: for 30 s the user logs in every 1.5 s from
+ *   that address, and someone else from an address never logged in from.
+ *
+ * With BENCH_BASELINE=<git revision> that revision's server is measured too.
  */
-import { request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
+import { countStatuses, loginFrom, pause, sendFrom, type Answer } from './address_client';
+import { startAttack } from './attacker';
+import { percentile } from './http_load';
+import { median } from './page_timing';
 import {
-  BENCH_LOGIN_KEY,
   BENCH_PASSWORD,
-  serverOfRevision,
   startBenchServer,
+  withBaseline,
   type BenchServer,
 } from './reference_server';
 import { writeResult } from './results';
@@ -20,44 +28,15 @@ const FLOOD = 200;
 const ROUNDS = 3;
 /** The flood is under way before the measured requests go out. */
 const HEAD_START_MS = 200;
-const LOGIN_PATH = '/index.php/g/Sorvik/login';
+const HOME = '127.0.0.1';
 
-interface Answer {
-  readonly status: number | 'reset';
-  readonly ms: number;
-}
+const KEPT = { addresses: 100, inFlight: 8, seconds: 30, everyMs: 1500 };
 
-function send(server: BenchServer, from: string, path: string, form?: string): Promise<Answer> {
-  const started = performance.now();
-  const url = new URL(path, server.url);
-  return new Promise((resolve) => {
-    const done = (status: Answer['status']) => resolve({ status, ms: performance.now() - started });
-    const outgoing = request(
-      url,
-      {
-        method: form === undefined ? 'GET' : 'POST',
-        agent: false,
-        localAddress: from,
-        headers:
-          form === undefined
-            ? {}
-            : {
-                'content-type': 'application/x-www-form-urlencoded',
-                'z3v-api-key': BENCH_LOGIN_KEY,
-              },
-      },
-      (response) => {
-        response.resume();
-        response.once('end', () => done(response.statusCode ?? 0));
-      },
-    );
-    outgoing.once('error', () => done('reset'));
-    outgoing.end(form);
-  });
-}
+const guess = (server: BenchServer, from: string) =>
+  loginFrom(server, from, `tebakan-${Math.random()}`, 'salah');
 
-const login = (server: BenchServer, from: string, username: string, password: string) =>
-  send(server, from, LOGIN_PATH, new URLSearchParams({ username, password }).toString());
+const userLogin = (server: BenchServer, from: string) =>
+  loginFrom(server, from, 'pegawai', BENCH_PASSWORD);
 
 interface Sample {
   readonly pageMs: number;
@@ -69,25 +48,18 @@ interface Sample {
 
 async function floodRound(server: BenchServer, from: (index: number) => string): Promise<Sample> {
   const started = performance.now();
-  const flood = Array.from({ length: FLOOD }, (_, index) =>
-    login(server, from(index), `tebakan-${index}-${Math.random()}`, 'salah'),
-  );
-  await new Promise((resolve) => setTimeout(resolve, HEAD_START_MS));
+  const flood = Array.from({ length: FLOOD }, (_, index) => guess(server, from(index)));
+  await pause(HEAD_START_MS);
   const [page, user] = await Promise.all([
-    send(server, '127.0.0.1', '/'),
-    login(server, '127.0.0.1', 'pegawai', BENCH_PASSWORD),
+    sendFrom(server, '/', { from: HOME }),
+    userLogin(server, HOME),
   ]);
-  const answers = await Promise.all(flood);
-  const counts: Record<string, number> = {};
-  for (const answer of answers) {
-    counts[answer.status] = (counts[answer.status] ?? 0) + 1;
-  }
   return {
     pageMs: page.ms,
     loginMs: user.ms,
     loginStatus: user.status,
     floodMs: performance.now() - started,
-    flood: counts,
+    flood: countStatuses(await Promise.all(flood)),
   };
 }
 
@@ -97,8 +69,40 @@ const SCENARIOS: Readonly<Record<string, (round: number) => (index: number) => s
   [`from ${FLOOD} addresses`]: (round) => (index) => `127.1.${round}.${index + 1}`,
 };
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+async function keptRound(server: BenchServer) {
+  const attack = await startAttack(server, {
+    kind: 'logins',
+    addresses: Array.from({ length: KEPT.addresses }, (_, index) => `127.2.0.${index + 1}`),
+    inFlight: KEPT.inFlight,
+  });
+  const known: Answer[] = [];
+  const fresh: Answer[] = [];
+  const pages: Answer[] = [];
+  await pause(2000);
+  const until = performance.now() + KEPT.seconds * 1000;
+  for (let index = 0; performance.now() < until; index += 1) {
+    const [user, other, page] = await Promise.all([
+      userLogin(server, HOME),
+      loginFrom(server, `127.0.10.${index + 1}`, 'andi', BENCH_PASSWORD),
+      sendFrom(server, '/', { from: HOME }),
+      pause(KEPT.everyMs),
+    ]);
+    known.push(user);
+    fresh.push(other);
+    pages.push(page);
+  }
+  return { known, fresh, pages, flood: await attack.stop() };
+}
+
+const describeLogins = (answers: readonly Answer[]) => {
+  const times = answers.map((answer) => answer.ms);
+  return {
+    answers: JSON.stringify(countStatuses(answers)),
+    'median (ms)': Math.round(median(times)),
+    'p99 (ms)': Math.round(percentile(times, 0.99)),
+    'max (ms)': Math.round(Math.max(...times)),
+  };
+};
 
 async function measure(label: string, root?: string) {
   const server = await startBenchServer(root);
@@ -106,8 +110,8 @@ async function measure(label: string, root?: string) {
     const quiet = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       quiet.push({
-        page: await send(server, '127.0.0.1', '/'),
-        login: await login(server, '127.0.0.1', 'pegawai', BENCH_PASSWORD),
+        page: await sendFrom(server, '/', { from: HOME }),
+        login: await userLogin(server, HOME),
       });
     }
     const rows = [
@@ -138,26 +142,30 @@ async function measure(label: string, root?: string) {
         'flood through (ms)': String(Math.round(median(runs.map((run) => run.floodMs)))),
       });
     }
-    return { rows, samples, quiet };
+    const kept = await keptRound(server);
+    const keptRows = [
+      { server: label, 'logging in': 'the user, from home', ...describeLogins(kept.known) },
+      { server: label, 'logging in': 'someone, from a new address', ...describeLogins(kept.fresh) },
+      { server: label, 'logging in': '(GET /)', ...describeLogins(kept.pages) },
+    ];
+    return { rows, keptRows, keptFlood: kept.flood, samples, quiet, kept };
   } finally {
     await server.stop();
   }
 }
 
 export async function loginFloodBench(): Promise<void> {
-  const baseline = process.env.BENCH_BASELINE;
-  const measured = [await measure('this checkout')];
-  if (baseline !== undefined && baseline !== '') {
-    const old = serverOfRevision(baseline);
-    try {
-      measured.push(await measure(`revision ${baseline}`, old.root));
-    } finally {
-      old.remove();
-    }
-  }
+  const measured = await withBaseline(measure);
   console.log(
     `\n${FLOOD} wrong logins in flight, medians of ${ROUNDS} rounds; the flood's answers of the last round:`,
   );
   console.table(measured.flatMap((each) => each.rows));
-  writeResult('login-flood', { flood: FLOOD, rounds: ROUNDS, baseline, measured });
+  console.log(
+    `\n${KEPT.addresses} addresses keeping ${KEPT.inFlight} wrong logins in flight each for ${KEPT.seconds} s; a login every ${KEPT.everyMs / 1000} s:`,
+  );
+  console.table(measured.flatMap((each) => each.keptRows));
+  for (const each of measured) {
+    console.log(`flood answered (${each.rows[0]?.server}): ${JSON.stringify(each.keptFlood)}`);
+  }
+  writeResult('login-flood', { flood: FLOOD, rounds: ROUNDS, kept: KEPT, measured });
 }

@@ -10,6 +10,8 @@ export const BENCH_PASSWORD = 'sandi-bench';
 
 export interface BenchServer {
   readonly url: string;
+  /** The server's database file. */
+  readonly dbPath: string;
   stop(): Promise<void>;
 }
 
@@ -48,21 +50,54 @@ export function benchServerEnv(
 }
 
 /**
+ * The benchmark run on this checkout's server, and with BENCH_BASELINE=<git revision>
+ * on that revision's as well: the before and after of a figure, side by side.
+ */
+export async function withBaseline<T>(
+  measure: (label: string, root?: string) => Promise<T>,
+): Promise<T[]> {
+  const baseline = process.env.BENCH_BASELINE;
+  const results = [await measure('this checkout')];
+  if (baseline !== undefined && baseline !== '') {
+    const old = serverOfRevision(baseline);
+    try {
+      results.push(await measure(`revision ${baseline}`, old.root));
+    } finally {
+      old.remove();
+    }
+  }
+  return results;
+}
+
+export interface BenchServerOptions {
+  /** Files served beside the one-page web app. */
+  readonly webFiles?: Readonly<Record<string, Buffer>>;
+  /** The server process's limit on open files, below this process's own. */
+  readonly fileLimit?: number;
+}
+
+/**
  * A freshly seeded reference server from `root` on a free loopback port, serving a
  * one-page web app. Its start-up line gives the address.
  */
 export async function startBenchServer(
   root: string = ROOT,
   settings: Readonly<Record<string, string>> = {},
+  { webFiles = {}, fileLimit }: BenchServerOptions = {},
 ): Promise<BenchServer> {
   const dir = mkdtempSync(join(tmpdir(), 'zev-bench-server-'));
   mkdirSync(join(dir, 'web'));
   writeFileSync(join(dir, 'web', 'index.html'), '<!doctype html><title>Portal Pegawai ZEV</title>');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: benchServerEnv(dir, settings),
-  });
+  for (const [name, content] of Object.entries(webFiles)) {
+    writeFileSync(join(dir, 'web', name), content);
+  }
+  const env = benchServerEnv(dir, settings);
+  const args = ['--import', 'tsx', 'server/src/main.ts'];
+  const [file, fileArgs] =
+    fileLimit === undefined
+      ? [process.execPath, args]
+      : ['sh', ['-c', `ulimit -n ${fileLimit} && exec "$@"`, 'sh', process.execPath, ...args]];
+  const child = spawn(file, fileArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env });
   const output: string[] = [];
   const url = await new Promise<string>((resolve, reject) => {
     child.stdout.on('data', (chunk: Buffer) => {
@@ -77,6 +112,7 @@ export async function startBenchServer(
   });
   return {
     url,
+    dbPath: env.DB_PATH ?? '',
     stop: () =>
       new Promise<void>((resolve) => {
         child.once('exit', () => {

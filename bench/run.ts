@@ -8,9 +8,11 @@ import { decodeBench } from './decode';
 import { heldConnectionsBench } from './held_connections';
 import { lighthouseBench } from './lighthouse';
 import { loginFloodBench } from './login_flood';
+import { loginGuessingBench } from './login_guessing';
 import { saveSyncBench } from './save_sync';
 import { screenOpenBench } from './screen_open';
 import { serverBench } from './server_rps';
+import { writeLockBench } from './write_lock';
 
 const BENCHES: Readonly<Record<string, () => Promise<void>>> = {
   decode: decodeBench,
@@ -20,8 +22,10 @@ const BENCHES: Readonly<Record<string, () => Promise<void>>> = {
   'screen-open': screenOpenBench,
   server: serverBench,
   'login-flood': loginFloodBench,
+  'login-guessing': loginGuessingBench,
   'save-sync': saveSyncBench,
   'held-connections': heldConnectionsBench,
+  'write-lock': writeLockBench,
 };
 
 async function main(names: readonly string[]): Promise<void> {
