@@ -26,6 +26,15 @@ function bookAfter(steps: readonly Step[]): ConnectionBook<string> {
 describe('the book of open connections', () => {
   it('names the connection idle longest of the address holding the most as the one to close', () => {
     const cases: [label: string, steps: Step[], victim: string | undefined][] = [
+      [
+        'none while the newcomer’s address would hold more than it',
+        [
+          ['open', 'a1', 'a'],
+          ['open', 'a2', 'a'],
+          ['open', 'n1', 'n'],
+        ],
+        undefined,
+      ],
       ['nothing open', [], undefined],
       [
         'the oldest of the address holding the most',
@@ -92,7 +101,7 @@ describe('the book of open connections', () => {
       ],
     ];
     for (const [label, steps, victim] of cases) {
-      assert.equal(bookAfter(steps).victim(), victim, label);
+      assert.equal(bookAfter(steps).victimFor('n'), victim, label);
     }
   });
 

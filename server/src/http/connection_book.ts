@@ -77,10 +77,15 @@ export class ConnectionBook<C> {
   }
 
   /**
-   * The connection to close to make room: of the address holding the most, the one idle
-   * longest, or the one answering longest when none is idle.
+   * The connection to close to make room for one from `newcomer`: of the address holding
+   * the most, the one idle longest, or the one answering longest when none is idle. None
+   * unless that address would still hold as many as the newcomer's: addresses holding
+   * alike do not close each other's connections by turns.
    */
-  victim(): C | undefined {
+  victimFor(newcomer: string): C | undefined {
+    if (this.most <= this.held(newcomer) + 1) {
+      return undefined;
+    }
     const address = this.addressesHolding.get(this.most)?.values().next().value;
     const holdings = address === undefined ? undefined : this.byAddress.get(address);
     if (holdings === undefined) {

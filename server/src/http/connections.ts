@@ -73,12 +73,18 @@ class Pen {
  * Counts the connections. One beyond its address's share is not served; one that sends
  * nothing is closed after the first-byte timeout; and when the server serves all it
  * may, the connection idle longest of the address holding the most is closed to make
- * room, so that many addresses together cannot shut a newcomer out. A connection not
- * served is held in the pen, or closed when the process has no file to spare. Serving
- * starts only once a connection is taken, so one not served costs no HTTP parser.
- * Answers `handler` wrapped to mark each connection busy while it answers a request.
+ * room for a newcomer from an address holding fewer, so that many addresses together
+ * cannot shut a newcomer out. A connection not served is held in the pen, or closed
+ * when the process has no file to spare. Serving starts only once a connection is
+ * taken, so one not served costs no HTTP parser or TLS handshake. Answers `handler`
+ * wrapped to mark each connection busy while it answers a request.
  */
-function limitConnections(server: Server, limits: ConnectionLimits, handler: Handler): Handler {
+function limitConnections(
+  server: Server,
+  limits: ConnectionLimits,
+  handler: Handler,
+  overTls: boolean,
+): Handler {
   const book = new ConnectionBook<Socket>();
   const pen = new Pen(limits.headersTimeoutMs);
   // A request over TLS arrives on the TLS socket; its TCP socket is found by its endpoint.
@@ -100,9 +106,11 @@ function limitConnections(server: Server, limits: ConnectionLimits, handler: Han
   };
 
   const take = (socket: Socket, address: string): void => {
-    const endpoint = endpointOf(socket);
+    const endpoint = overTls ? endpointOf(socket) : '';
     book.add(socket, address);
-    byEndpoint.set(endpoint, socket);
+    if (overTls) {
+      byEndpoint.set(endpoint, socket);
+    }
     const silent = setTimeout(() => {
       if (socket.bytesRead === 0) {
         socket.destroy();
@@ -112,7 +120,7 @@ function limitConnections(server: Server, limits: ConnectionLimits, handler: Han
     socket.once('close', () => {
       clearTimeout(silent);
       book.remove(socket);
-      if (byEndpoint.get(endpoint) === socket) {
+      if (overTls && byEndpoint.get(endpoint) === socket) {
         byEndpoint.delete(endpoint);
       }
     });
@@ -124,7 +132,7 @@ function limitConnections(server: Server, limits: ConnectionLimits, handler: Han
   server.on('connection', (socket: Socket) => {
     const address = addressKey(socket.remoteAddress);
     if (book.held(address) < limits.perAddress) {
-      const victim = book.size >= limits.max ? book.victim() : undefined;
+      const victim = book.size >= limits.max ? book.victimFor(address) : undefined;
       if (victim !== undefined) {
         book.remove(victim);
         victim.destroy();
@@ -195,7 +203,7 @@ export function serverFactory(settings: Settings): FastifyServerFactory {
           handshakeTimeout: limits.headersTimeoutMs,
         })
       : createHttpServer(httpOptions(limits));
-    server.on('request', limitConnections(server, limits, handler));
+    server.on('request', limitConnections(server, limits, handler, certificate !== undefined));
     server.setTimeout(limits.requestTimeoutMs);
     return server;
   };
