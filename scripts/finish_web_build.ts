@@ -57,6 +57,25 @@ export function addSplash(dir: string): string {
   return href;
 }
 
+/** A plain source map, or an indexed one (Expo's) made of plain maps at offsets. */
+type ScriptMap =
+  | { readonly mappings: string }
+  | { readonly sections: readonly { readonly offset: { line: number; column: number } }[] };
+
+/** The map of a script that got one line more at its top. */
+function oneLineDown(map: ScriptMap): ScriptMap {
+  if ('sections' in map) {
+    return {
+      ...map,
+      sections: map.sections.map((section) => ({
+        ...section,
+        offset: { ...section.offset, line: section.offset.line + 1 },
+      })),
+    };
+  }
+  return { ...map, mappings: `;${map.mappings}` };
+}
+
 /** V8's explicit compile hint, which must open the script. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -65,7 +84,7 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * at start-up that is most of the script, so the start-up screen's work came in long
  * blocking tasks. With the hint, Chromium compiles the whole script on a background
  * thread while it streams in (other browsers ignore the comment). Each source map
- * gets an empty first line to match.
+ * moves one line down to match.
  */
 export function addCompileHints(dir: string): number {
   const scripts = filesUnder(join(dir, '_expo', 'static', 'js')).filter((file) =>
@@ -79,8 +98,8 @@ export function addCompileHints(dir: string): number {
     writeFileSync(script, COMPILE_HINT + code);
     const mapFile = `${script}.map`;
     if (existsSync(mapFile)) {
-      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
-      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as ScriptMap;
+      writeFileSync(mapFile, JSON.stringify(oneLineDown(map)));
     }
   }
   return scripts.length;
