@@ -54,12 +54,13 @@ async function floodRound(server: BenchServer, from: (index: number) => string):
     sendFrom(server, '/', { from: HOME }),
     userLogin(server, HOME),
   ]);
+  const answers = await Promise.all(flood);
   return {
     pageMs: page.ms,
     loginMs: user.ms,
     loginStatus: user.status,
     floodMs: performance.now() - started,
-    flood: countStatuses(await Promise.all(flood)),
+    flood: countStatuses(answers),
   };
 }
 

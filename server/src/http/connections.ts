@@ -163,12 +163,22 @@ function limitConnections(
     return tcp;
   };
 
+  // One function for every answer rather than a closure each.
+  function answered(this: ServerResponse): void {
+    const tcp = tcpSocket(this.req.socket);
+    if (tcp !== undefined) {
+      book.answering(tcp, -1);
+    }
+  }
+
   return (request, response) => {
     const tcp = tcpSocket(request.socket);
     if (tcp !== undefined) {
       book.answering(tcp, 1);
-      filesFor(0);
-      response.once('close', () => book.answering(tcp, -1));
+      if (pen.size > 0) {
+        filesFor(0);
+      }
+      response.on('close', answered);
     }
     handler(request, response);
   };

@@ -13,8 +13,8 @@ export interface LoginAccount {
 }
 
 export function loginAddressesRepo(db: Db) {
-  // One statement, as every login asks it, guesses by the thousand included; as a
-  // subquery, which here takes a third of the time of the same LEFT JOIN.
+  // One statement, as every login asks it, guesses by the thousand included; a subquery,
+  // since SQLite runs the same LEFT JOIN three times slower.
   const account = db
     .prepare<[string, string], [id: number, passwordHash: string, loggedInAt: number | null]>(
       `SELECT id, password_hash,
