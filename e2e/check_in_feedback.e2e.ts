@@ -136,22 +136,43 @@ describe('what a check-in tells the user', () => {
     await page.context().close();
   });
 
-  it('tells a closed account at the login screen why it was signed out', async () => {
-    const page = await phone({ position: INSIDE });
-    await page.goto('/');
-    await waitForRoute(page, '/Login');
-    await signIn(page, DEMO_ACCOUNTS.blocked.username);
-    await page.waitForURL((url) => url.search.includes('ended=accountClosed'));
-    await waitForRoute(page, '/Login');
-
-    const said = page.getByRole('alert');
-    await said.waitFor();
-    assert.equal(
-      (await said.innerText()).trim(),
-      'Akun Anda tidak aktif, sehingga sesi diakhiri. Hubungi bagian kepegawaian untuk ' +
+  const sessionEnds = [
+    {
+      who: 'a closed account',
+      username: DEMO_ACCOUNTS.blocked.username,
+      endedByServer: false,
+      ended: 'accountClosed',
+      said:
+        'Akun Anda tidak aktif, sehingga sesi diakhiri. Hubungi bagian kepegawaian untuk ' +
         'mengaktifkannya kembali.',
-    );
-    assert.deepEqual(await accessibilityFaults(page), []);
-    await page.context().close();
-  });
+    },
+    {
+      who: 'a user whose session the server has ended',
+      username: DEMO_ACCOUNTS.staff.username,
+      endedByServer: true,
+      ended: 'sessionEnded',
+      said: 'Sesi Anda telah berakhir. Silakan masuk kembali.',
+    },
+  ];
+  for (const { who, username, endedByServer, ended, said } of sessionEnds) {
+    it(`tells ${who} at the login screen why it was signed out`, async () => {
+      const page = await phone({ position: INSIDE });
+      if (endedByServer) {
+        await page.route('**/data_sorvik', (route) =>
+          route.fulfill({ status: 401, json: { status: false } }),
+        );
+      }
+      await page.goto('/');
+      await waitForRoute(page, '/Login');
+      await signIn(page, username);
+      await page.waitForURL((url) => url.search.includes(`ended=${ended}`));
+      await waitForRoute(page, '/Login');
+
+      const alert = page.getByRole('alert');
+      await alert.waitFor();
+      assert.equal((await alert.innerText()).trim(), said);
+      assert.deepEqual(await accessibilityFaults(page), []);
+      await page.context().close();
+    });
+  }
 });

@@ -22,16 +22,20 @@ function mockHomeMarker(testID: string) {
   /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
   const { Pressable } = require('react-native') as typeof import('react-native');
   const { logOut } = require('./logout') as typeof import('./logout');
+  const { SESSION_ENDS } = require('./navigation') as typeof import('./navigation');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  /** Logs out as the user does, or (`.closed`) as the home screen does for a closed account. */
+  /** Logs out as the user does, or (`.<reason>`) as the home screen does by itself. */
   return function HomeMarker({ navigation }: import('./navigation').ScreenProps<'Home'>) {
     return (
       <>
         <Pressable testID={testID} onPress={() => logOut(navigation)} />
-        <Pressable
-          testID={`${testID}.closed`}
-          onPress={() => logOut(navigation, 'accountClosed')}
-        />
+        {SESSION_ENDS.map((ended) => (
+          <Pressable
+            key={ended}
+            testID={`${testID}.${ended}`}
+            onPress={() => logOut(navigation, ended)}
+          />
+        ))}
       </>
     );
   };

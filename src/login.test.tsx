@@ -222,10 +222,12 @@ describe('the login screen', () => {
   const CLOSED =
     'Akun Anda tidak aktif, sehingga sesi diakhiri. Hubungi bagian kepegawaian untuk ' +
     'mengaktifkannya kembali.';
+  const SESSION_ENDED = 'Sesi Anda telah berakhir. Silakan masuk kembali.';
   const endedMessage = () => screen.queryByRole('alert')?.props.children ?? null;
 
   it.each([
-    ['the home screen ended the session of a closed account', 'home.closed', CLOSED],
+    ['the home screen ended the session of a closed account', 'home.accountClosed', CLOSED],
+    ['the home screen found its session ended by the server', 'home.sessionEnded', SESSION_ENDED],
     ['the user logged out', 'home', null],
   ])('after %s, the login screen says %j', async (_case, button, said) => {
     await openLoginScreen(server(accepted('tok')));

@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from './api/debug_log';
 import { useLoginService } from './login_api';
-import { homeRoute, switchTo, type ScreenProps } from './navigation';
+import { homeRoute, switchTo, type ScreenProps, type SessionEnd } from './navigation';
 import { startSession } from './session';
 import { appTitle, baseColor } from './settings';
 import { SecureStorage } from './storage';
@@ -24,13 +24,17 @@ import { LoginField } from './ui/login_field';
 import { MainContent } from './ui/screen_frame';
 import { useToast } from './ui/toast';
 
-/** Said after the home screen logged out an account the server has closed ("b" 3 or more). */
-const ACCOUNT_CLOSED =
-  'Akun Anda tidak aktif, sehingga sesi diakhiri. Hubungi bagian kepegawaian untuk ' +
-  'mengaktifkannya kembali.';
+/** What the login screen says after the home screen ended the session by itself. */
+const SESSION_END_TEXT: Readonly<Record<SessionEnd, string>> = {
+  accountClosed:
+    'Akun Anda tidak aktif, sehingga sesi diakhiri. Hubungi bagian kepegawaian untuk ' +
+    'mengaktifkannya kembali.',
+  sessionEnded: 'Sesi Anda telah berakhir. Silakan masuk kembali.',
+};
 
 /** Sign-in with the user name and password of the institution's web portal. */
 export function LoginPage({ navigation, route }: ScreenProps<'Login'>) {
+  const ended = route.params?.ended;
   const showToast = useToast();
   const loginService = useLoginService();
   const [storage] = useState(() => new SecureStorage());
@@ -90,9 +94,9 @@ export function LoginPage({ navigation, route }: ScreenProps<'Login'>) {
               {`Sign To ${appTitle}`}
             </FixedText>
             <FixedText style={styles.hint}>{'Gunakan Akun Portal ZEV '}</FixedText>
-            {route.params?.ended === 'accountClosed' && (
+            {ended !== undefined && (
               <FixedText style={styles.ended} accessibilityRole="alert" testID="login.ended">
-                {ACCOUNT_CLOSED}
+                {SESSION_END_TEXT[ended]}
               </FixedText>
             )}
             <LoginField

@@ -9,6 +9,7 @@ Object.assign(globalThis, { location: page.location });
 describe("the reason a browser's logout carries into the new document", () => {
   it.each([
     ['/Login?ended=accountClosed', 'accountClosed'],
+    ['/Login?ended=sessionEnded', 'sessionEnded'],
     ['/Login?ended=somethingElse', undefined],
     ['/Login', undefined],
   ])('at %s is %s', (address, reason) => {

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { debugLog } from './api/debug_log';
-import type { SessionEnd } from './navigation';
+import { SESSION_ENDS, type SessionEnd } from './navigation';
 import { endSession } from './session';
 import { SecureStorage } from './storage';
 
@@ -30,5 +30,5 @@ export function logOut(
 /** The reason of the logout that started this document; anything but a known one is none. */
 export function sessionEndAtLaunch(): SessionEnd | undefined {
   const ended = new URLSearchParams(window.location.search).get(ENDED);
-  return ended === 'accountClosed' ? ended : undefined;
+  return SESSION_ENDS.find((known) => known === ended);
 }

@@ -9,8 +9,12 @@ import { Platform } from 'react-native';
 
 import { platform } from './platform/registry';
 
-/** Why the app ended a session by itself, for the login screen to say. */
-export type SessionEnd = 'accountClosed';
+/**
+ * Why the app ended a session by itself, for the login screen to say: the server
+ * closed the account ("b" 3 or more), or no longer knows the session (HTTP 401).
+ */
+export const SESSION_ENDS = ['accountClosed', 'sessionEnded'] as const;
+export type SessionEnd = (typeof SESSION_ENDS)[number];
 
 /** Every screen of the app and its arguments. */
 export type RootStack = {

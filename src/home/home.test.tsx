@@ -118,7 +118,11 @@ describe('the header', () => {
       await showHome(undefined);
       expect(text('home.name')).toBe('');
       expect(screen.queryByTestId('toast')).toBeNull();
-      expect(test.navigation.reset).toHaveBeenCalledTimes(endsSession ? 1 : 0);
+      expect(test.navigation.reset.mock.calls).toEqual(
+        endsSession
+          ? [[{ index: 0, routes: [{ name: 'Login', params: { ended: 'sessionEnded' } }] }]]
+          : [],
+      );
       expect(test.phone.calls.filter((call) => /setBool|deleteAll/.test(call))).toEqual(
         endsSession ? ['preferences.setBool is_login false', 'secureStore.deleteAll'] : [],
       );

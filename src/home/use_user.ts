@@ -44,9 +44,8 @@ function withStatusSeen(http: HttpClient, seen: (status: number) => void): HttpC
 
 /**
  * The user load (`initUser`). A marked account is logged out instead of shown, and
- * told why at the login screen; so is a session the server has ended (without a
- * word): without it every load of the screen would fail, and the home screen would
- * never fill.
+ * told why at the login screen; so is a session the server has ended: without it
+ * every load of the screen would fail, and the home screen would never fill.
  */
 export function useUser(logout: (ended?: SessionEnd) => void) {
   const [user, setUser] = useState(initialUser);
@@ -72,7 +71,7 @@ export function useUser(logout: (ended?: SessionEnd) => void) {
       () => {
         // Any other failure keeps the header as it is and tells nobody.
         if (status === SESSION_ENDED) {
-          logout();
+          logout('sessionEnded');
         }
       },
     );
