@@ -9,6 +9,24 @@ export const SLOW_4G = {
   uploadThroughput: (750 * 1_000) / 8,
 };
 
+/**
+ * An element to time by its test id: from the first frame on which it is visible,
+ * or, for a control, on which it is visible and on top, so a tap there would reach it.
+ */
+export type Watch = string | { readonly usable: string };
+
+/** A control counts once it could take a tap. */
+export const usable = (id: string): Watch => ({ usable: id });
+
+/** A watch as the page's instrument takes it. */
+interface Watched {
+  readonly id: string;
+  readonly onTop: boolean;
+}
+
+const watchedOf = (watch: Watch): Watched =>
+  typeof watch === 'string' ? { id: watch, onTop: false } : { id: watch.usable, onTop: true };
+
 /** What a page reports after a load; times in ms from navigation start. */
 export interface PageTiming {
   readonly firstContentfulPaint: number | null;
@@ -23,12 +41,15 @@ declare global {
   }
 }
 
+/** What the page writes to its console when a watched element is first there. */
+const SHOWN = 'bench-shown:';
+
 /**
  * Installed before any script of the page: long tasks from the start, and the
- * first frame on which each watched element is there and visible. The start-up
- * logo counts once its picture has arrived.
+ * first frame on which each watched element is there and visible (and on top, for
+ * a control). The start-up logo counts once its picture has arrived.
  */
-function instrument(watched: readonly string[]): void {
+function instrument(watched: readonly Watched[], shownPrefix: string): void {
   const timing = { shown: {} as Record<string, number>, longTasks: [] as [number, number][] };
   window.benchTiming = timing;
   new PerformanceObserver((list) => {
@@ -36,22 +57,30 @@ function instrument(watched: readonly string[]): void {
       timing.longTasks.push([entry.startTime, entry.duration]);
     }
   }).observe({ type: 'longtask', buffered: true });
+  const reachable = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  };
   // Screens drawn ahead are in the page but hidden: they count once visible.
-  const isThere = (id: string) => {
-    const element = document.querySelector(`[data-testid="${id}"]`);
+  const isThere = (watch: Watched) => {
+    const element = document.querySelector(`[data-testid="${watch.id}"]`);
     const picture = element?.querySelector('img');
     return (
-      element !== null &&
+      element != null &&
       element.checkVisibility({ visibilityProperty: true }) &&
-      (picture == null || (picture.complete && picture.naturalWidth > 0))
+      (picture == null || (picture.complete && picture.naturalWidth > 0)) &&
+      (!watch.onTop || reachable(element))
     );
   };
   let queued = false;
   const check = () => {
     queued = false;
-    for (const id of watched) {
-      if (timing.shown[id] === undefined && isThere(id)) {
+    for (const watch of watched) {
+      const { id } = watch;
+      if (timing.shown[id] === undefined && isThere(watch)) {
         timing.shown[id] = performance.now();
+        console.debug(shownPrefix + id);
       }
     }
   };
@@ -70,16 +99,38 @@ function instrument(watched: readonly string[]): void {
   document.addEventListener('load', queue, true);
 }
 
+export interface TimedPage {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  /**
+   * Resolves once the watched element is there. The page says so on its console:
+   * polling it from here would put Playwright's own scripts into the page, whose
+   * compiling and running would weigh on the very start-up being timed.
+   */
+  shown(id: string, timeout?: number): Promise<void>;
+}
+
 /** 4× CPU on Slow 4G by default; `network: null` leaves the loopback's own speed. */
 export async function throttledPage(
   context: BrowserContext,
-  watched: readonly string[],
+  watched: readonly Watch[],
   { network = SLOW_4G, cpu = CPU_SLOWDOWN }: { network?: typeof SLOW_4G | null; cpu?: number } = {},
-) {
+): Promise<TimedPage> {
   const page = await context.newPage();
+  const ids = watched.map(watchedOf);
+  const seen = new Set<string>();
+  const waiting = new Map<string, () => void>();
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith(SHOWN)) {
+      const id = text.slice(SHOWN.length);
+      seen.add(id);
+      waiting.get(id)?.();
+    }
+  });
   // tsx names functions through an `__name` helper that the page does not have.
   await page.addInitScript({
-    content: `const __name = (f) => f; (${instrument.toString()})(${JSON.stringify(watched)});`,
+    content: `const __name = (f) => f; (${instrument.toString()})(${JSON.stringify(ids)}, ${JSON.stringify(SHOWN)});`,
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -87,7 +138,21 @@ export async function throttledPage(
     await cdp.send('Network.emulateNetworkConditions', network);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  return { page, cdp };
+  const shown = (id: string, timeout = 60_000) => {
+    if (!ids.some((watch) => watch.id === id)) {
+      throw new Error(`${id} is not watched`);
+    }
+    return seen.has(id)
+      ? Promise.resolve()
+      : new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`${id} not shown`)), timeout);
+          waiting.set(id, () => {
+            clearTimeout(timer);
+            resolve();
+          });
+        });
+  };
+  return { page, cdp, shown };
 }
 
 /** Paths of the responses that came over the network rather than from the cache. */
@@ -101,16 +166,23 @@ export function networkPaths(cdp: CDPSession): Set<string> {
   return paths;
 }
 
-export async function waitForShown(page: Page, id: string, timeout = 60_000): Promise<void> {
-  await page.waitForFunction((watched) => window.benchTiming?.shown[watched] !== undefined, id, {
-    timeout,
-    polling: 50,
-  });
-}
-
+/**
+ * Read once the watched elements are there: the first contentful paint may come a
+ * frame after the last of them.
+ */
 export function readTiming(page: Page): Promise<PageTiming> {
-  return page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return page.evaluate(async () => {
+    const paint = await new Promise<PerformanceEntry | undefined>((resolve) => {
+      const observer = new PerformanceObserver((list) => {
+        const contentful = list.getEntriesByName('first-contentful-paint')[0];
+        if (contentful) {
+          observer.disconnect();
+          resolve(contentful);
+        }
+      });
+      observer.observe({ type: 'paint', buffered: true });
+      setTimeout(() => resolve(undefined), 5000);
+    });
     const timing = window.benchTiming!;
     return {
       firstContentfulPaint: paint ? paint.startTime : null,

@@ -10,14 +10,12 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { openAndSignIn } from '../e2e/harness/app';
 import { launchChromium, newPhone } from '../e2e/harness/browser';
 import { exportWebBuild } from '../e2e/harness/web_build';
 import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
 import { serve } from './builds';
-import { median, throttledPage, waitForShown } from './page_timing';
+import { median, throttledPage, type TimedPage } from './page_timing';
 import { writeResult } from './results';
 
 const ROUNDS = 5;
@@ -48,16 +46,16 @@ function watchScripts(): void {
   }).observe(document, { subtree: true, childList: true });
 }
 
-async function openAttendance(page: Page): Promise<number> {
+async function openAttendance({ page, shown }: TimedPage): Promise<number> {
   const tapped = await page.evaluate(() => {
     const tile = document.querySelector<HTMLElement>('[data-testid="home.menu.Presensi"]');
     const at = performance.now();
     tile?.click();
     return at;
   });
-  await waitForShown(page, 'appbar.back');
-  const shown = await page.evaluate(() => window.benchTiming?.shown['appbar.back'] ?? NaN);
-  return shown - tapped;
+  await shown('appbar.back');
+  const at = await page.evaluate(() => window.benchTiming?.shown['appbar.back'] ?? NaN);
+  return at - tapped;
 }
 
 interface Samples {
@@ -74,13 +72,14 @@ async function measure(url: string, cpu: number): Promise<Samples> {
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
       const context = await newPhone(browser, url, { position: null });
-      const { page } = await throttledPage(context, ['appbar.back'], { network: null, cpu });
+      const timed = await throttledPage(context, ['appbar.back'], { network: null, cpu });
+      const { page } = timed;
       await page.addInitScript({ content: `(${watchScripts.toString()})();` });
       await openAndSignIn(page, DEMO_ACCOUNTS.staff.username);
       await page.waitForFunction(() => window.benchScripts?.pushed_screens !== undefined);
       const loaded = await page.evaluate(() => window.benchScripts ?? {});
       for (const name of CHUNKS) samples.scripts[name].push(loaded[name] ?? NaN);
-      samples.opens.push(await openAttendance(page));
+      samples.opens.push(await openAttendance(timed));
       await context.close();
     }
   } finally {
