@@ -25,7 +25,7 @@ export function exportBuilds(): { app: WebBuild; blank: WebBuild } {
       env: { ...process.env, TMPDIR: metroTmp, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
     },
   );
-  execFileSync('npx', ['tsx', 'scripts/finish_web_build.ts', blankDir, '--no-logo'], {
+  execFileSync('npx', ['tsx', 'scripts/finish_web_build.ts', blankDir, '--blank'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
   });

@@ -109,6 +109,41 @@ describe('delivery of the web build', () => {
     await context.close();
   });
 
+  it('asks for the login and home scripts and the login fonts before the entry script is in, each once', async () => {
+    const context = await newPhone(suite.browser, suite.server.url, { position: null });
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(pathOf(request.url())));
+    const early = [
+      /\/login-[0-9a-f]{32}\.js$/,
+      /\/home_pages-[0-9a-f]{32}\.js$/,
+      /\/montserrat-regular-latin\.[0-9a-f]{32}\.ttf$/,
+      /\/fa5-solid\.[0-9a-f]{32}\.ttf$/,
+    ];
+    const allAsked = () => early.every((file) => asked.some((path) => file.test(path)));
+    // The entry script is held until the others have been asked for (or long enough
+    // to tell that they wait for it).
+    let askedWhileHeld: string[] = [];
+    await page.route(/\/index-[0-9a-f]{32}\.js$/, async (route) => {
+      for (const deadline = Date.now() + 15_000; !allAsked() && Date.now() < deadline;) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      askedWhileHeld = [...asked];
+      await route.continue();
+    });
+    await page.goto('/');
+    await waitForLoginScreen(page);
+    for (const file of early) {
+      assert.ok(
+        askedWhileHeld.some((path) => file.test(path)),
+        `${file} asked for before the entry script came`,
+      );
+      // The app's own request for it takes the preloaded answer.
+      assert.equal(asked.filter((path) => file.test(path)).length, 1, `${file} fetched once`);
+    }
+    await context.close();
+  });
+
   it("draws the start-up screen from the page before the script runs, as the app's own draws it", async () => {
     const boxes = async (page: Page, logo: string, bar: string) =>
       Promise.all([page.locator(logo).boundingBox(), page.locator(bar).boundingBox()]);

@@ -119,6 +119,56 @@ describe('start-up and login', () => {
     });
   });
 
+  // The page's own start-up screen went up before the app's script arrived: the
+  // one-second wait counts from then, not from the app's start-up screen.
+  for (const { shownMs, leftMs } of [
+    { shownMs: 700, leftMs: 300 },
+    { shownMs: 1500, leftMs: 0 },
+  ]) {
+    it(`checks the server ${leftMs} ms after the app starts when the page has shown the start-up screen for ${shownMs} ms`, async () => {
+      await withServer({}, async (server) => {
+        const context = await newPhone(browser, server.url, { position: null });
+        await context.clock.install();
+        const page = await context.newPage();
+        const checks: Request[] = [];
+        page.on('request', (request) => {
+          if (request.url().endsWith('/cek_koneksi')) checks.push(request);
+        });
+        let releaseEntry = () => {};
+        const entryHeld = new Promise<void>((resolve) => (releaseEntry = resolve));
+        await page.route(/\/index-[0-9a-f]{32}\.js$/, async (route) => {
+          await entryHeld;
+          await route.continue();
+        });
+        // The page's load waits for the entry script, which is held.
+        await page.goto('/', { waitUntil: 'commit' });
+        await page.locator('#splash img').waitFor();
+        // From here time stands still, so the page's clock says how long the splash
+        // has been up: its bar's sweep began that long ago.
+        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+        await page.evaluate((ms) => {
+          const sweep = document.querySelector('#splash .splash-sweep')?.getAnimations()[0];
+          if (sweep) sweep.startTime = performance.now() - ms;
+        }, shownMs);
+        releaseEntry();
+        // The app starts in a task of its own; no time passes while it does.
+        const startup = page.getByTestId('startup.logo');
+        for (const deadline = Date.now() + 15_000; (await startup.count()) === 0;) {
+          assert.ok(Date.now() < deadline, 'the app has started');
+          await page.clock.runFor(0);
+        }
+        if (leftMs > 0) {
+          await page.clock.runFor(leftMs - 1);
+          assert.equal(checks.length, 0, 'no check before the second is up');
+        }
+        const checked = page.waitForRequest((request) => request.url().endsWith('/cek_koneksi'));
+        await page.clock.runFor(leftMs > 0 ? 1 : 0);
+        await checked;
+        await context.close();
+      });
+    });
+  }
+
   it('offers another version with a way to continue when the update is optional', async () => {
     await withServer({ APP_VERSION: '0.0.6', APP_FORCE_UPDATE: 'no' }, async (server) => {
       const context = await newPhone(browser, server.url, { position: null });

@@ -4,19 +4,22 @@
  * 1. index.html draws the start-up screen itself (logo and bar), so it shows while
  *    the entry script is still on its way, as a phone shows its splash screen; the
  *    app takes it away once its own start-up screen is drawn.
- * 2. Every script asks the browser to compile all of its functions at once (see
+ * 2. index.html asks for the login and home screens' scripts and the login screen's
+ *    fonts along with the entry script (see `addPreloads`).
+ * 3. Every script asks the browser to compile all of its functions at once (see
  *    `addCompileHints`).
- * 3. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
+ * 4. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
  *    highest levels, which cost too much time to spend per request; the server
  *    picks one by the request's Accept-Encoding.
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
-import { extname, join, relative, sep } from 'node:path';
+import { basename, extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { SPLASH_ID, splashMarkup } from '../src/ui/web_splash_markup';
+import { WEB_PRELOADS } from '../src/web_preloads';
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -25,7 +28,6 @@ const gzipAsync = promisify(gzip);
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.otf']);
 /** Below this a compressed body saves less than its own headers cost. */
 const MIN_BYTES = 512;
-const LOGO = /^myzev\.[0-9a-f]{32}\.png$/;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -36,25 +38,61 @@ function filesUnder(dir: string): string[] {
 /** The web address of an exported file: its path under the build, with slashes. */
 const webPath = (dir: string, file: string) => '/' + relative(dir, file).split(sep).join('/');
 
-/** Draws the start-up screen from index.html itself; returns the logo's address. */
-export function addSplash(dir: string): string {
-  const logo = filesUnder(join(dir, 'assets', 'assets')).find((file) =>
-    LOGO.test(file.split(sep).pop() ?? ''),
-  );
-  if (logo === undefined) {
-    throw new Error(`No start-up logo (assets/myzev.png) in ${dir}`);
+/**
+ * The web address of the one exported file made from `name`.`extension`: the export
+ * adds a hash, after a "-" to scripts and after a "." to assets.
+ */
+function exported(dir: string, name: string, extension: string): string {
+  const pattern = new RegExp(`^${name}[-.][0-9a-f]{32}\\.${extension}$`);
+  const found = filesUnder(dir).filter((file) => pattern.test(basename(file)));
+  if (found.length !== 1) {
+    throw new Error(`Expected one ${name}.${extension} in ${dir}, found ${found.length}`);
   }
-  const href = webPath(dir, logo);
+  return webPath(dir, found[0]);
+}
+
+/** Rewrites index.html once: `done` tells whether an earlier run already did. */
+function editIndex(dir: string, done: (html: string) => boolean, edit: (html: string) => string) {
   const indexFile = join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  if (!html.includes(`id="${SPLASH_ID}"`)) {
-    const { style, body } = splashMarkup(href);
-    writeFileSync(
-      indexFile,
-      html.replace('</head>', `${style}</head>`).replace(/<body>/, `<body>${body}`),
-    );
+  if (!done(html)) {
+    writeFileSync(indexFile, edit(html));
   }
+}
+
+/** Draws the start-up screen from index.html itself; returns the logo's address. */
+export function addSplash(dir: string): string {
+  const href = exported(dir, 'myzev', 'png');
+  const { style, body } = splashMarkup(href);
+  editIndex(
+    dir,
+    (html) => html.includes(`id="${SPLASH_ID}"`),
+    (html) => html.replace('</head>', `${style}</head>`).replace(/<body>/, `<body>${body}`),
+  );
   return href;
+}
+
+/**
+ * The app asks for the login and home screens' scripts and the login screen's
+ * fonts only once its entry script has arrived and run, which on a slow line is a
+ * second after the page. Preload hints, after the entry script's own tags, have the
+ * browser fetch them alongside it; the app's own requests later take the preloaded
+ * answers. Fonts are fetched in CORS mode, hence `crossorigin`, without which the
+ * preload would not match and the font would come twice. Returns the addresses.
+ */
+export function addPreloads(dir: string): string[] {
+  const scripts = WEB_PRELOADS.scripts.map((name) => exported(dir, name, 'js'));
+  const fonts = WEB_PRELOADS.fonts.map((name) => exported(dir, name, 'ttf'));
+  const links = [
+    ...scripts.map((href) => `<link rel="preload" href="${href}" as="script">`),
+    ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" crossorigin>`),
+  ].join('');
+  editIndex(
+    dir,
+    (html) => html.includes('rel="preload"'),
+    (html) => html.replace('</body>', `${links}</body>`),
+  );
+  return [...scripts, ...fonts];
 }
 
 /** A plain source map, or an indexed one (Expo's) made of plain maps at offsets. */
@@ -150,11 +188,12 @@ export async function precompress(dir: string): Promise<Compressed[]> {
 
 async function main([dir, option]: readonly string[]): Promise<void> {
   if (dir === undefined) {
-    throw new Error('usage: tsx scripts/finish_web_build.ts <exported web dir> [--no-logo]');
+    throw new Error('usage: tsx scripts/finish_web_build.ts <exported web dir> [--blank]');
   }
-  // --no-logo: a build without the start-up screen (the benchmarks' blank app).
-  if (option !== '--no-logo') {
+  // --blank: the benchmarks' blank app, which has neither the start-up screen nor the files.
+  if (option !== '--blank') {
     console.log(`index.html draws the start-up screen with ${addSplash(dir)}`);
+    console.log(`index.html preloads ${addPreloads(dir).join(', ')}`);
   }
   console.log(`Compile hints in ${addCompileHints(dir)} scripts`);
   const files = await precompress(dir);

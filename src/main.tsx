@@ -38,11 +38,12 @@ import { CHECK_DELAY_MS, CHECK_LIMIT_MS, checkConnection } from './startup_check
 import { STARTUP_LAYOUT } from './startup_layout';
 import { FixedText } from './ui/fixed_text';
 import { loadLoginFonts } from './ui/fonts';
+import { initialMetrics } from './ui/initial_metrics';
 import { ProgressBar } from './ui/progress_bar';
 import { MainContent } from './ui/screen_frame';
 import { ToastHost, useToast } from './ui/toast';
 import { UpdateDialog } from './ui/update_dialog';
-import { hideWebSplash } from './ui/web_splash';
+import { hideWebSplash, splashShownMs } from './ui/web_splash';
 
 export function main(): void {
   registerPlatform(nativePlatform);
@@ -82,11 +83,12 @@ export function AppStack() {
  * the start-up screen draws none, and the login screen's start loading at once.
  */
 export function MyApp() {
+  const [metrics] = useState(initialMetrics);
   useEffect(() => {
     void loadLoginFonts();
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ToastHost>
         <NavigationContainer
           theme={DefaultTheme}
@@ -182,13 +184,14 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
     }
   }
 
-  function startCheckTimer() {
-    delay.current = setTimeout(() => void cekKoneksi(), CHECK_DELAY_MS);
+  /** `shownMs`: how long the user has already been looking at a start-up screen. */
+  function startCheckTimer(shownMs: number) {
+    delay.current = setTimeout(() => void cekKoneksi(), Math.max(0, CHECK_DELAY_MS - shownMs));
   }
 
   function loadData() {
     setLoading(true);
-    startCheckTimer();
+    startCheckTimer(0);
   }
 
   function requestLocationPermission() {
@@ -205,12 +208,14 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
     });
     platform().chrome.lockPortrait().catch(logFailure('Portrait lock failed'));
     requestLocationPermission();
-    // loadData without setting loading, which starts out set.
-    startCheckTimer();
+    // loadData without setting loading, which starts out set. The one second counts
+    // from the start-up screen's first showing, which in the browser is index.html's
+    // own drawing of it, before this script had arrived.
+    startCheckTimer(splashShownMs());
   });
 
-  // As the screen appears rather than after its first paint, which in a slow
-  // browser comes tens of milliseconds later: the one-second wait starts there.
+  // As the screen appears rather than after its first paint, which on a slow phone
+  // comes tens of milliseconds later: there the one-second wait starts.
   useLayoutEffect(() => {
     onCreate();
     return () => {

@@ -1,2 +1,7 @@
 /** Phones show the platform's own splash screen; only the web build draws one itself. */
 export function hideWebSplash(): void {}
+
+/** Phones draw no start-up screen of the page's: the app's own is the first shown. */
+export function splashShownMs(): number {
+  return 0;
+}
