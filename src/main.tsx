@@ -199,6 +199,14 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
   }
 
   const onCreate = useEffectEvent(() => {
+    platform().chrome.lockPortrait().catch(logFailure('Portrait lock failed'));
+    requestLocationPermission();
+    // loadData without setting loading, which starts out set. The one second counts
+    // from the start-up screen's first showing, which in the browser is index.html's
+    // own drawing of it, before this script had arrived.
+    startCheckTimer(splashShownMs());
+    // After the timer, whose check may be due at once, so the screens' scripts
+    // do not run ahead of it.
     void preloadNamedScreens().then(() => {
       // In the browser the login screen is drawn hidden during the wait, so that once
       // the check sends the user there it only has to be shown.
@@ -206,12 +214,6 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
         navigation.preload('Login');
       }
     });
-    platform().chrome.lockPortrait().catch(logFailure('Portrait lock failed'));
-    requestLocationPermission();
-    // loadData without setting loading, which starts out set. The one second counts
-    // from the start-up screen's first showing, which in the browser is index.html's
-    // own drawing of it, before this script had arrived.
-    startCheckTimer(splashShownMs());
   });
 
   // As the screen appears rather than after its first paint, which on a slow phone
