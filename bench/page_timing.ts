@@ -41,6 +41,12 @@ declare global {
   }
 }
 
+/**
+ * tsx names functions through an `__name` helper that the page does not have; an
+ * init script gives it one for the functions benchmarks run there.
+ */
+export const TSX_NAME_HELPER = 'globalThis.__name = (f) => f;';
+
 /** What the page writes to its console when a watched element is first there. */
 const SHOWN = 'bench-shown:';
 
@@ -128,9 +134,8 @@ export async function throttledPage(
       waiting.get(id)?.();
     }
   });
-  // tsx names functions through an `__name` helper that the page does not have.
   await page.addInitScript({
-    content: `const __name = (f) => f; (${instrument.toString()})(${JSON.stringify(ids)}, ${JSON.stringify(SHOWN)});`,
+    content: `${TSX_NAME_HELPER} (${instrument.toString()})(${JSON.stringify(ids)}, ${JSON.stringify(SHOWN)});`,
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -9,6 +9,7 @@ import { heldConnectionsBench } from './held_connections';
 import { lighthouseBench } from './lighthouse';
 import { loginFloodBench } from './login_flood';
 import { loginGuessingBench } from './login_guessing';
+import { memoryBench } from './memory_loops';
 import { saveSyncBench } from './save_sync';
 import { screenOpenBench } from './screen_open';
 import { serverBench } from './server_rps';
@@ -20,6 +21,7 @@ const BENCHES: Readonly<Record<string, () => Promise<void>>> = {
   'cold-start': coldStartBench,
   lighthouse: lighthouseBench,
   'screen-open': screenOpenBench,
+  memory: memoryBench,
   server: serverBench,
   'login-flood': loginFloodBench,
   'login-guessing': loginGuessingBench,
