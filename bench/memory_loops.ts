@@ -15,93 +15,24 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { openAndSignIn } from '../e2e/harness/app';
-import { launchChromium, newPhone } from '../e2e/harness/browser';
+import { launchChromium } from '../e2e/harness/browser';
 import { exportWebBuild } from '../e2e/harness/web_build';
 import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
 import { serve } from './builds';
-import { TSX_NAME_HELPER } from './page_timing';
+import { byTestId, tap, touchPhone, visible } from './page_control';
+import { backHome, SUPERVISOR_TRIPS } from './screen_trips';
 import { writeResult } from './results';
 
 const LOOPS = 20;
 const GOAL_MB = 0.5;
 
-/**
- * One trip from the home screen: each step taps a control and waits for what the
- * screen it opens shows once its list is in; then back as many times as it went.
- */
-const TRIPS: readonly (readonly (readonly [tap: string, shows: string])[])[] = [
-  [['home.menu.Presensi', 'absensi.day.0']],
-  [['home.menu.Statistik', 'statistik.tahun.chart.legend.0']],
-  [
-    ['home.menu.Gaji', 'gaji.entry.0'],
-    ['gaji.entry.0', 'gajiDetail.tambah.0'],
-  ],
-  [['home.menu.Berita', 'berita.entry.0']],
-  [
-    ['home.menu.Nilai', 'nilai.entry.0'],
-    ['nilai.entry.0', 'nilaiDetail.entry.0'],
-  ],
-  [
-    ['home.menu.Monitoring', 'monitoring.entry.0'],
-    ['monitoring.entry.0', 'monitoringList.row.0'],
-  ],
-  [
-    ['home.photo', 'profile.nama.value'],
-    ['profile.lokasi', 'lokasi.entry.0'],
-  ],
-];
-
-/**
- * Resolves once an element with the test id is visible. The page watches for it
- * itself: Playwright's locators would run its own scripts in the page, whose
- * objects and compiled code would be weighed with the app's.
- */
-function visible(page: Page, id: string): Promise<void> {
-  return page.evaluate(
-    (testId) =>
-      new Promise<void>((resolve) => {
-        const there = () =>
-          [...document.querySelectorAll(`[data-testid="${testId}"]`)].some((element) =>
-            element.checkVisibility({ visibilityProperty: true }),
-          );
-        if (there()) {
-          resolve();
-          return;
-        }
-        const observer = new MutationObserver(() => {
-          if (there()) {
-            observer.disconnect();
-            resolve();
-          }
-        });
-        observer.observe(document, { subtree: true, childList: true, attributes: true });
-      }),
-    id,
-  );
-}
-
-/** A mouse click in the middle of the visible element with the test id. */
-async function tap(page: Page, id: string): Promise<void> {
-  await visible(page, id);
-  const { x, y } = await page.evaluate((testId) => {
-    const box = [...document.querySelectorAll(`[data-testid="${testId}"]`)]
-      .find((element) => element.checkVisibility({ visibilityProperty: true }))!
-      .getBoundingClientRect();
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }, id);
-  await page.mouse.click(x, y);
-}
-
 async function loop(page: Page): Promise<void> {
-  for (const trip of TRIPS) {
-    for (const [control, shows] of trip) {
+  for (const trip of SUPERVISOR_TRIPS) {
+    for (const { control, shows } of trip) {
       await tap(page, control);
       await visible(page, shows);
     }
-    for (let step = 0; step < trip.length; step += 1) {
-      await tap(page, 'appbar.back');
-    }
-    await visible(page, 'home.menu.Presensi');
+    await backHome(page, trip);
   }
 }
 
@@ -151,12 +82,11 @@ export async function memoryBench(): Promise<void> {
   const server = await serve(exportWebBuild(mkdtempSync(join(tmpdir(), 'zev-bench-memory-'))));
   const browser = await launchChromium();
   try {
-    const context = await newPhone(browser, server.url, { position: null });
-    await context.addInitScript({ content: TSX_NAME_HELPER });
+    const context = await touchPhone(browser, server.url);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await openAndSignIn(page, DEMO_ACCOUNTS.supervisor.username);
-    await visible(page, 'home.menu.Monitoring');
+    await visible(page, byTestId('home.menu.Monitoring'));
     const signedIn = await heapAfterGc(cdp);
     const heaps: number[] = [];
     const parts: { code: number; objects: number }[] = [];
@@ -168,7 +98,7 @@ export async function memoryBench(): Promise<void> {
     const mb = (value: number) => Math.round(value * 100) / 100;
     const [first, last] = parts;
     console.log(
-      `\nJavaScript heap after a forced GC (MB), supervisor, ${TRIPS.length} trips a loop:`,
+      `\nJavaScript heap after a forced GC (MB), supervisor, ${SUPERVISOR_TRIPS.length} trips a loop:`,
     );
     console.table({
       'signed in': mb(signedIn),

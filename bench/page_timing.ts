@@ -33,11 +33,17 @@ export interface PageTiming {
   /** When each watched test id was first on the page (next frame after it appeared). */
   readonly shown: Readonly<Record<string, number>>;
   readonly longTasks: readonly (readonly [start: number, duration: number])[];
+  /** Events of taps, key presses and clicks, each to the next paint after its handlers. */
+  readonly interactions: readonly (readonly [start: number, duration: number])[];
 }
 
 declare global {
   interface Window {
-    benchTiming?: { shown: Record<string, number>; longTasks: [number, number][] };
+    benchTiming?: {
+      shown: Record<string, number>;
+      longTasks: [number, number][];
+      interactions: [number, number][];
+    };
   }
 }
 
@@ -51,18 +57,30 @@ export const TSX_NAME_HELPER = 'globalThis.__name = (f) => f;';
 const SHOWN = 'bench-shown:';
 
 /**
- * Installed before any script of the page: long tasks from the start, and the
- * first frame on which each watched element is there and visible (and on top, for
+ * Installed before any script of the page: long tasks and interactions from the
+ * start, and the first frame on which each watched element is there and visible (and on top, for
  * a control). The start-up logo counts once its picture has arrived.
  */
 function instrument(watched: readonly Watched[], shownPrefix: string): void {
-  const timing = { shown: {} as Record<string, number>, longTasks: [] as [number, number][] };
+  const timing = {
+    shown: {} as Record<string, number>,
+    longTasks: [] as [number, number][],
+    interactions: [] as [number, number][],
+  };
   window.benchTiming = timing;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       timing.longTasks.push([entry.startTime, entry.duration]);
     }
   }).observe({ type: 'longtask', buffered: true });
+  // Event Timing's interaction ids and threshold are not in TypeScript's DOM types yet.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEventTiming & {
+      interactionId: number;
+    })[]) {
+      if (entry.interactionId > 0) timing.interactions.push([entry.startTime, entry.duration]);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   const reachable = (element: Element) => {
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -193,6 +211,7 @@ export function readTiming(page: Page): Promise<PageTiming> {
       firstContentfulPaint: paint ? paint.startTime : null,
       shown: timing.shown,
       longTasks: timing.longTasks,
+      interactions: timing.interactions,
     };
   });
 }

@@ -42,8 +42,8 @@ export function useMonthList<T>(
       if (newMonth) {
         owed.current = true;
       }
-      void replace(latest.current.load(period)).then((arrived) => {
-        if (arrived !== undefined && owed.current) {
+      void replace(latest.current.load(period), (arrived) => {
+        if (owed.current) {
           owed.current = false;
           setMonthsShown((count) => count + 1);
           latest.current.onMonthList?.(arrived);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../api/debug_log';
 
@@ -10,9 +10,13 @@ export interface PendingList<T> {
   readonly list: readonly T[] | undefined;
   /**
    * Watches `load` instead of any earlier load. Resolves with its list while it is
-   * still the newest and the screen is open, otherwise with undefined.
+   * still the newest and the screen is open, otherwise with undefined; `alongside`
+   * hears that list in the same update that shows it.
    */
-  replace(load: Promise<readonly T[]>): Promise<readonly T[] | undefined>;
+  replace(
+    load: Promise<readonly T[]>,
+    alongside?: (list: readonly T[]) => void,
+  ): Promise<readonly T[] | undefined>;
 }
 
 /**
@@ -33,7 +37,7 @@ export function usePendingList<T>(failureLog: string | null): PendingList<T> {
   }, []);
 
   const replace = useCallback(
-    async (load: Promise<readonly T[]>) => {
+    async (load: Promise<readonly T[]>, alongside?: (list: readonly T[]) => void) => {
       const mine = ++newest.current;
       const watched = () => open.current && newest.current === mine;
       try {
@@ -41,7 +45,11 @@ export function usePendingList<T>(failureLog: string | null): PendingList<T> {
         if (!watched()) {
           return undefined;
         }
-        setList(result);
+        // A long list is drawn at low priority, in slices between the frames.
+        startTransition(() => {
+          setList(result);
+          alongside?.(result);
+        });
         return result;
       } catch (error: unknown) {
         if (watched()) {

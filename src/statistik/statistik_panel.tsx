@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FormFields } from '../api/http';
@@ -43,7 +43,8 @@ export function StatistikPanel({ bulan, tahun, pegawai, testID }: PanelProps) {
   useEffect(() => {
     let shown = true;
     makeRequest(form).then(
-      (data) => shown && setChartData(data),
+      // The chart is drawn at low priority, in slices between the frames.
+      (data) => shown && startTransition(() => setChartData(data)),
       () => undefined,
     );
     return () => {
