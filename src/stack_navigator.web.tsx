@@ -18,6 +18,16 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
  */
 type Look = 'shown' | 'leaving' | 'drawing' | 'hidden';
 
+interface Descriptor {
+  render(): ReactNode;
+}
+
+/** The screen in sight, by its route's key, and what draws it. */
+interface Shown {
+  readonly key: string;
+  readonly descriptor: Descriptor;
+}
+
 /**
  * The browser's stack. The native stack's web view draws each screen in a box of
  * its own with the library's header and animation modules around it, which the
@@ -26,11 +36,11 @@ type Look = 'shown' | 'leaving' | 'drawing' | 'hidden';
  * others (and preloaded ones) kept mounted but hidden from sight and from screen
  * readers — without pulling those modules into the page's first script.
  *
- * A screen pushed on top of another, and one drawn ahead (`navigation.preload`), is
- * drawn at low priority, in slices between the browser's frames, so that no task
- * holds up the page for long; the screen below stays in sight until it is drawn.
- * A screen the stack starts with or is reset to is drawn at once, unless it was
- * drawn ahead.
+ * A screen pushed on top of another or reset to, and one drawn ahead
+ * (`navigation.preload`), is drawn at low priority, in slices between the browser's
+ * frames, so that no task holds up the page for long; the screen below, or the one
+ * the reset left, stays in sight (taking no taps) until it is drawn. The first
+ * screen, with nothing to show meanwhile, is drawn at once.
  */
 function WebStackNavigator(props: NativeStackNavigatorProps) {
   // The native stack's own settings (animations, gestures, headers) mean nothing here.
@@ -53,10 +63,21 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
       }),
     [navigation],
   );
+  // The screen last in sight, so that a reset can keep it there while the screen
+  // it leads to is drawn, although the stack no longer holds it.
+  const [lastShown, setLastShown] = useState<Shown | null>(null);
+  const onShown = useCallback((shown: Shown) => setLastShown(shown), []);
   const focusedKey = state.routes[state.index].key;
-  const shownKey =
-    state.routes.slice(0, state.index + 1).findLast((route) => drawnKeys.has(route.key))?.key ??
-    focusedKey;
+  const drawnBelow = state.routes
+    .slice(0, state.index + 1)
+    .findLast((route) => drawnKeys.has(route.key))?.key;
+  const left =
+    drawnBelow === undefined &&
+    lastShown !== null &&
+    !state.routes.some((route) => route.key === lastShown.key)
+      ? lastShown
+      : null;
+  const shownKey = drawnBelow ?? left?.key ?? focusedKey;
   const lookOf = (key: string, preloaded: boolean): Look => {
     if (key === shownKey) {
       return key === focusedKey ? 'shown' : 'leaving';
@@ -64,33 +85,35 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
     return preloaded || key === focusedKey ? 'drawing' : 'hidden';
   };
   // A screen drawn ahead is the same element once navigated to under its key.
-  const scenes = [
+  const scenes: readonly { key: string; descriptor: Descriptor; look: Look }[] = [
+    ...(left === null
+      ? []
+      : [{ key: left.key, descriptor: left.descriptor, look: 'leaving' as const }]),
     ...state.routes.map((route) => ({
-      route,
+      key: route.key,
       descriptor: descriptors[route.key],
       look: lookOf(route.key, false),
     })),
     ...state.preloadedRoutes.map((route) => ({
-      route,
+      key: route.key,
       descriptor: describe(route, true),
       look: lookOf(route.key, true),
     })),
   ];
   return render(
     <View style={styles.stack}>
-      {scenes.map(({ route, descriptor, look }) =>
-        descriptor ? (
-          <Scene
-            key={route.key}
-            routeKey={route.key}
-            descriptor={descriptor}
-            look={look}
-            inSlices={!drawnKeys.has(route.key) && look === 'drawing'}
-            onDrawn={onDrawn}
-            background={colors.background}
-          />
-        ) : null,
-      )}
+      {scenes.map(({ key, descriptor, look }) => (
+        <Scene
+          key={key}
+          routeKey={key}
+          descriptor={descriptor}
+          look={look}
+          inSlices={!drawnKeys.has(key) && look === 'drawing'}
+          onDrawn={onDrawn}
+          onShown={onShown}
+          background={colors.background}
+        />
+      ))}
     </View>,
   );
 }
@@ -105,13 +128,15 @@ const Scene = memo(function Scene({
   look,
   inSlices,
   onDrawn,
+  onShown,
   background,
 }: {
   routeKey: string;
-  descriptor: { render(): ReactNode };
+  descriptor: Descriptor;
   look: Look;
   inSlices: boolean;
   onDrawn(key: string): void;
+  onShown(shown: Shown): void;
   background: string;
 }) {
   const [drawn, setDrawn] = useState(!inSlices);
@@ -123,6 +148,11 @@ const Scene = memo(function Scene({
       startTransition(() => setDrawn(true));
     }
   }, [drawn, shown, onDrawn, routeKey]);
+  useEffect(() => {
+    if (look === 'shown') {
+      onShown({ key: routeKey, descriptor });
+    }
+  }, [look, onShown, routeKey, descriptor]);
   return (
     <View
       aria-hidden={look !== 'shown'}
