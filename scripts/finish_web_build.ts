@@ -6,8 +6,8 @@
  *    app takes it away once its own start-up screen is drawn.
  * 2. index.html asks for the login and home screens' scripts and the login screen's
  *    fonts along with the entry script (see `addPreloads`).
- * 3. Every script asks the browser to compile all of its functions at once (see
- *    `addCompileHints`).
+ * 3. The scripts the page starts with ask the browser to compile all of their
+ *    functions at once (see `addCompileHints`).
  * 4. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
  *    highest levels, which cost too much time to spend per request; the server
  *    picks one by the request's Accept-Encoding.
@@ -121,12 +121,18 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * A browser compiles a function when it is first called, on the page's one thread:
  * at start-up that is most of the script, so the start-up screen's work came in long
  * blocking tasks. With the hint, Chromium compiles the whole script on a background
- * thread while it streams in (other browsers ignore the comment). Each source map
- * moves one line down to match.
+ * thread while it streams in (other browsers ignore the comment). That is for the
+ * scripts the page runs as it starts, those index.html names (its own and the
+ * preloaded ones); a script asked for later (the pushed screens, the list decoder's
+ * worker) is compiled in one piece on the page's thread as it arrives, one long task,
+ * so it keeps compiling each function as first called, in the slices of work that
+ * draw its screens. Each source map moves one line down to match.
  */
 export function addCompileHints(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = new Set(html.match(/\/_expo\/static\/js\/[^"]+\.js/g));
   const scripts = filesUnder(join(dir, '_expo', 'static', 'js')).filter((file) =>
-    file.endsWith('.js'),
+    named.has(webPath(dir, file)),
   );
   for (const script of scripts) {
     const code = readFileSync(script, 'utf8');

@@ -207,10 +207,16 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
     startCheckTimer(splashShownMs());
     // After the timer, whose check may be due at once, so the screens' scripts
     // do not run ahead of it.
-    void preloadNamedScreens().then(() => {
+    void preloadNamedScreens().then(async () => {
       // In the browser the login screen is drawn hidden during the wait, so that once
-      // the check sends the user there it only has to be shown.
-      if (Platform.OS === 'web' && mounted.current) {
+      // the check sends the user there it only has to be shown; not for a user the
+      // flag already says is signed in, for whom it would be work in vain (the flag
+      // that decides is read after the check, as ever).
+      if (Platform.OS !== 'web') {
+        return;
+      }
+      const signedIn = await isLoggedIn().catch(() => false);
+      if (!signedIn && mounted.current) {
         navigation.preload('Login');
       }
     });

@@ -7,8 +7,10 @@ export function loadLoginScreen(): Promise<typeof import('./login')> {
   return import('./login');
 }
 
-export function loadHomeScreens(): Promise<typeof import('./home/home_pages')> {
-  return import('./home/home_pages');
+export async function loadHomeScreens(): Promise<typeof import('./home/home_pages')> {
+  const screens = await import('./home/home_pages');
+  screens.prefetchHomePictures();
+  return screens;
 }
 
 export function loadPushedScreens(): Promise<typeof import('./pushed_screens')> {

@@ -4,6 +4,7 @@ import { appTitle, baseColor } from '../settings';
 import { FixedText } from '../ui/fixed_text';
 import { PictureBackground } from '../ui/picture_background';
 import { WHITE } from '../ui/colours';
+import { CAMPUS_PICTURE } from './home_pictures';
 
 const BAND_HEIGHT = 200;
 const PHOTO_SIZE = 45;
@@ -70,7 +71,7 @@ interface Props {
 export function WidgetAppBarUserInfo({ user, width, onPhoto }: Props) {
   return (
     <>
-      <PictureBackground source={require('../../assets/kampuszev.jpg')} style={styles.band}>
+      <PictureBackground source={CAMPUS_PICTURE} style={styles.band}>
         <View style={styles.layer} />
       </PictureBackground>
       <View style={styles.header} role="banner">

@@ -1,3 +1,4 @@
 /** Both home dashboards, one script on the web (see screen_loaders.web.ts). */
 export { HomePage } from './home';
 export { HomeIosPage } from './home_ios';
+export { prefetchHomePictures } from './home_pictures';

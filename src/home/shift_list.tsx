@@ -6,6 +6,7 @@ import { FixedText } from '../ui/fixed_text';
 import { PictureBackground } from '../ui/picture_background';
 import { LIGHT_BLUE, ORANGE, WHITE } from '../ui/colours';
 import { ProgressBar } from '../ui/progress_bar';
+import { SHIFT_CARD_PICTURE } from './home_pictures';
 import type { Shift } from './user_records';
 
 /** Today's shifts: null while the load is pending, and after it failed. */
@@ -13,12 +14,11 @@ export type ShiftListState = readonly Shift[] | null;
 
 /** Two blanks between "ADA" and "JADWAL". */
 const NO_SHIFTS = 'TIDAK ADA  JADWAL';
-const CARD_PICTURE = require('../../assets/kampus4.png');
 
 function FadedCard(props: { width: number; height: number; colour: string; children: ReactNode }) {
   return (
     <PictureBackground
-      source={CARD_PICTURE}
+      source={SHIFT_CARD_PICTURE}
       style={[
         styles.card,
         { width: props.width, height: props.height, backgroundColor: props.colour },
