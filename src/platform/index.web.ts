@@ -1,10 +1,10 @@
 import { webBackgroundWorker } from '../api/worker/web';
-import { asyncStoragePreferences } from './preferences';
 import type { PlatformServices } from './types';
 import { webChrome } from './web/chrome';
 import { webAndroidId, webDevice } from './web/device';
 import { webGeolocation, webMockLocation } from './web/geolocation';
 import { webLocationPermission } from './web/location_permission';
+import { localStoragePreferences } from './web/preferences';
 import { webSecureStore } from './web/secure_store';
 import { webSystemSettings } from './web/system_settings';
 import { webUrlLauncher } from './web/url_launcher';
@@ -16,7 +16,7 @@ import { webWifi } from './web/wifi';
  */
 export const nativePlatform = {
   secureStore: webSecureStore(),
-  preferences: asyncStoragePreferences,
+  preferences: localStoragePreferences,
   locationPermission: webLocationPermission,
   systemSettings: webSystemSettings,
   geolocation: webGeolocation,

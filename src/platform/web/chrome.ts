@@ -1,5 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 import type { SystemChrome } from '../types';
 import { simulatedDevice } from './simulated_device';
 
@@ -15,13 +13,24 @@ function themeColorMeta(): HTMLMetaElement {
   return meta;
 }
 
+/**
+ * `lock` is left out of TypeScript's DOM types, as not every browser has it. Called
+ * directly: expo-screen-orientation would add its whole module to the page's first
+ * script for this one call.
+ */
+interface LockableOrientation extends ScreenOrientation {
+  lock?: (orientation: 'portrait') => Promise<void>;
+}
+
 export const webChrome: SystemChrome = {
   /**
    * Browsers lock the orientation only in fullscreen or an installed web app and
    * reject it elsewhere; a tab simply stays as the browser shows it.
    */
-  lockPortrait: () =>
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined),
+  async lockPortrait() {
+    const orientation: LockableOrientation | undefined = screen.orientation;
+    await orientation?.lock?.('portrait').catch(() => undefined);
+  },
   setStatusBarColor(color) {
     themeColorMeta().content = color;
   },
