@@ -161,9 +161,12 @@ describe('start-up and login', () => {
           await page.clock.runFor(leftMs - 1);
           assert.equal(checks.length, 0, 'no check before the second is up');
         }
-        const checked = page.waitForRequest((request) => request.url().endsWith('/cek_koneksi'));
+        // One already due has gone out as the app started, before it drew anything.
         await page.clock.runFor(leftMs > 0 ? 1 : 0);
-        await checked;
+        for (const deadline = Date.now() + 15_000; checks.length === 0;) {
+          assert.ok(Date.now() < deadline, 'the check has gone out');
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
         await context.close();
       });
     });

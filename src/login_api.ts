@@ -22,10 +22,11 @@ export class LoginService {
   }
 }
 
+/** The app's own, over the network. */
+export const createLoginService = () => new LoginService(new FetchHttpClient());
+
 /** How a screen makes its `LoginService`; tests provide one over a recording HTTP layer. */
-export const LoginServiceFactory = createContext<() => LoginService>(
-  () => new LoginService(new FetchHttpClient()),
-);
+export const LoginServiceFactory = createContext<() => LoginService>(createLoginService);
 
 /** The screen's one service, made when the screen is created and kept for all its requests. */
 export function useLoginService(): LoginService {

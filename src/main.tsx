@@ -13,7 +13,7 @@ import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from './api/debug_log';
-import { useLoginService } from './login_api';
+import { createLoginService, useLoginService } from './login_api';
 import { sessionEndAtLaunch } from './logout';
 import {
   homeRoute,
@@ -34,7 +34,14 @@ import {
 import { isLoggedIn } from './session';
 import { appTitle, baseColor } from './settings';
 import { createStackNavigator } from './stack_navigator';
-import { CHECK_DELAY_MS, CHECK_LIMIT_MS, checkConnection } from './startup_check';
+import {
+  CHECK_DELAY_MS,
+  CHECK_LIMIT_MS,
+  checkConnection,
+  startLaunchCheck,
+  takeLaunchCheck,
+  type CheckOutcome,
+} from './startup_check';
 import { STARTUP_LAYOUT } from './startup_layout';
 import { FixedText } from './ui/fixed_text';
 import { loadLoginFonts } from './ui/fonts';
@@ -50,6 +57,8 @@ export function main(): void {
   if (Platform.OS === 'web') {
     // The language of the page's texts, all Indonesian, which screen readers speak by.
     document.documentElement.lang = 'id';
+    // The page has shown the start-up screen since long before this script came.
+    startLaunchCheck(createLoginService());
   }
   registerRootComponent(MyApp);
   platform().chrome.setStatusBarColor(baseColor);
@@ -159,7 +168,10 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
   }
 
   async function cekKoneksi() {
-    const outcome = await checkConnection(loginService, CHECK_LIMIT_MS);
+    showOutcome(await checkConnection(loginService, CHECK_LIMIT_MS));
+  }
+
+  function showOutcome(outcome: CheckOutcome) {
     if (!mounted.current) {
       return;
     }
@@ -203,8 +215,14 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
     requestLocationPermission();
     // loadData without setting loading, which starts out set. The one second counts
     // from the start-up screen's first showing, which in the browser is index.html's
-    // own drawing of it, before this script had arrived.
-    startCheckTimer(splashShownMs());
+    // own drawing of it, before this script had arrived; there the check is under
+    // way already.
+    const launched = takeLaunchCheck();
+    if (launched === null) {
+      startCheckTimer(splashShownMs());
+    } else {
+      void launched.then(showOutcome);
+    }
     // After the timer, whose check may be due at once, so the screens' scripts
     // do not run ahead of it.
     void preloadNamedScreens().then(async () => {

@@ -1,5 +1,6 @@
 import type { LoginService } from './login_api';
 import { version } from './settings';
+import { splashShownMs } from './ui/web_splash';
 
 /** The check starts this long after the start-up screen appears, and after each "Refresh". */
 export const CHECK_DELAY_MS = 1000;
@@ -56,4 +57,26 @@ export function checkConnection(service: LoginService, limitMs: number): Promise
       },
     );
   });
+}
+
+let launchCheck: Promise<CheckOutcome> | null = null;
+
+/**
+ * Starts the page's first check before the app draws anything, due one second after
+ * index.html first showed the start-up screen: the start-up screen mounts only once
+ * the app's script has run and rendered, and when that comes late (a slow network),
+ * waiting for it would hold the check up by as long. One already due goes out at once.
+ */
+export function startLaunchCheck(service: LoginService): void {
+  const check = () => checkConnection(service, CHECK_LIMIT_MS);
+  const waitMs = CHECK_DELAY_MS - splashShownMs();
+  launchCheck =
+    waitMs <= 0 ? check() : new Promise((resolve) => setTimeout(() => resolve(check()), waitMs));
+}
+
+/** The check `startLaunchCheck` started, for the one start-up screen that takes it over. */
+export function takeLaunchCheck(): Promise<CheckOutcome> | null {
+  const taken = launchCheck;
+  launchCheck = null;
+  return taken;
 }
