@@ -85,6 +85,37 @@ describe('presence', () => {
     await page.context().close();
   });
 
+  it('draws every picture of the home screens in the shape of its file', async () => {
+    for (const username of [DEMO_ACCOUNTS.staff.username, DEMO_ACCOUNTS.guard.username]) {
+      const page = await phone({ position: INSIDE });
+      await openAndSignIn(page, username);
+      await page.getByTestId('home.photo').waitFor();
+      await page.waitForFunction(() =>
+        [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+      );
+      const shapes = await page.evaluate(() =>
+        [...document.images]
+          .filter((image) => image.getBoundingClientRect().width > 0)
+          .map((image) => {
+            const box = image.getBoundingClientRect();
+            return {
+              src: new URL(image.src).pathname,
+              drawn: box.width / box.height,
+              file: image.naturalWidth / image.naturalHeight,
+            };
+          }),
+      );
+      assert.ok(
+        shapes.some((shape) => shape.src.includes('kampuszev')),
+        'the campus picture',
+      );
+      for (const { src, drawn, file } of shapes) {
+        assert.ok(Math.abs(drawn / file - 1) < 0.02, `${src}: drawn ${drawn}, file ${file}`);
+      }
+      await page.context().close();
+    }
+  });
+
   it('offers a pale, unavailable button outside the geofence without an allowed access point', async () => {
     const page = await phone({ position: DEMO_OUTSIDE, sim: { bssid: OTHER_BSSID } });
     await openAndSignIn(page, DEMO_ACCOUNTS.parking.username);

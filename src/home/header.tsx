@@ -4,7 +4,7 @@ import { appTitle, baseColor } from '../settings';
 import { FixedText } from '../ui/fixed_text';
 import { PictureBackground } from '../ui/picture_background';
 import { WHITE } from '../ui/colours';
-import { CAMPUS_PICTURE } from './home_pictures';
+import { CAMPUS_PICTURE } from './campus_picture';
 
 const BAND_HEIGHT = 200;
 const PHOTO_SIZE = 45;

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
-/** The campus picture under the header's blue-grey layer. */
-export const CAMPUS_PICTURE = require('../../assets/kampuszev.jpg');
+import { CAMPUS_PICTURE } from './campus_picture';
+
 /** The faded picture on the cards of today's shifts. */
 export const SHIFT_CARD_PICTURE = require('../../assets/kampus4.png');
 
