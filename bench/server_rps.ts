@@ -27,7 +27,11 @@ const ROOT = join(__dirname, '..');
 const PREFIX = '/index.php/g/Sorvik/';
 /** Monday 21 December 2026, 07:10 in Jakarta: a working day, check-in open. */
 const NOW = '2026-12-21T00:10:00.000Z';
-const ROUNDS = 3;
+/**
+ * The lightest read answers in ~60 µs, so a few busy milliseconds on a shared machine
+ * move a round's figure by a tenth; the median of more alternating rounds holds still.
+ */
+const ROUNDS = 7;
 const PER_ROUND = 20_000;
 const CONNECTIONS = 32;
 const PACE = { rate: 700, seconds: 10, connections: 64 };
