@@ -129,7 +129,8 @@ export async function saturate(
 /**
  * Calls started at a fixed `rate` for `seconds` whatever the answers do, each on
  * a free connection of the pool and picked by `callAt(index)`; every latency in
- * ms from its planned start, so a late start counts against the server too.
+ * ms from its planned start (or its actual one, if earlier), so a late start counts
+ * against the server too.
  */
 export async function paced(
   callAt: (index: number) => Call,
@@ -157,10 +158,13 @@ export async function paced(
       errors += 1;
       continue;
     }
+    // A wait under a millisecond is not slept, so a call may leave a little early: it
+    // counts from when it left, not from the later plan (which gave latencies below zero).
+    const from = Math.min(planned, performance.now());
     pending.push(
       connection.send(requestBytes(callAt(index))).then(
         (status) => {
-          latencies.push(performance.now() - planned);
+          latencies.push(performance.now() - from);
           if (status !== 200) errors += 1;
           idle.push(connection);
         },
