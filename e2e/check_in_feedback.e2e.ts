@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, DEMO_REKTORAT } from '../server/src/seed/demo_facts';
+import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
 import { accessibilityFaults } from './harness/accessibility';
 import {
   expectToast,
@@ -14,13 +14,12 @@ import {
   waitForRoute,
   waitForText,
 } from './harness/app';
-import { newPhone, type PhoneOptions } from './harness/browser';
+import { INSIDE, newPhone, type PhoneOptions } from './harness/browser';
 import { doubleTap, touchTap } from './harness/gestures';
 import { browserAndServer } from './harness/suite';
 
 /** Monday 21 December 2026, 10:00 in Jakarta: a working day. */
 const FIXED_NOW = '2026-12-21T03:00:00Z';
-const INSIDE = { latitude: DEMO_REKTORAT.latitude, longitude: DEMO_REKTORAT.longitude };
 
 /** Counts the requests to an endpoint from now on. */
 function counting(page: Page, endpoint: string): () => number {

@@ -3,16 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, DEMO_REKTORAT } from '../server/src/seed/demo_facts';
+import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
 import { accessibilityFaults, namesExposed } from './harness/accessibility';
 import { expectToast, waitForAction, waitForRoute, waitForText } from './harness/app';
-import { newPhone } from './harness/browser';
+import { INSIDE, newPhone } from './harness/browser';
 import { browserAndServer } from './harness/suite';
 import { E2E_PASSWORD } from './harness/server';
 
 /** Monday 21 December 2026, 10:00 in Jakarta: the staff member has not checked in yet. */
 const FIXED_NOW = '2026-12-21T03:00:00Z';
-const INSIDE = { latitude: DEMO_REKTORAT.latitude, longitude: DEMO_REKTORAT.longitude };
 const staff = DEMO_ACCOUNTS.staff;
 
 /** The name a screen reader gives the focused element ("" on the page itself). */

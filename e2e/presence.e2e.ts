@@ -3,12 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  DEMO_ACCOUNTS,
-  DEMO_ALLOWED_BSSID,
-  DEMO_OUTSIDE,
-  DEMO_REKTORAT,
-} from '../server/src/seed/demo_facts';
+import { DEMO_ACCOUNTS, DEMO_ALLOWED_BSSID, DEMO_OUTSIDE } from '../server/src/seed/demo_facts';
 import {
   expectToast,
   openAndSignIn,
@@ -19,13 +14,12 @@ import {
   waitForText,
 } from './harness/app';
 import { accessibilityFaults } from './harness/accessibility';
-import { newPhone, type PhoneOptions } from './harness/browser';
+import { INSIDE, newPhone, type PhoneOptions } from './harness/browser';
 import { startServer } from './harness/server';
 import { browserAndServer } from './harness/suite';
 
 /** Monday 21 December 2026, 10:00 in Jakarta: late for the staff, inside the guard's morning shift. */
 const FIXED_NOW = '2026-12-21T03:00:00Z';
-const INSIDE = { latitude: DEMO_REKTORAT.latitude, longitude: DEMO_REKTORAT.longitude };
 const OTHER_BSSID = '02:11:22:33:44:55';
 
 const PALE_BLUE = 'rgb(187, 222, 251)';

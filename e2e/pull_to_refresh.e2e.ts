@@ -3,15 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, DEMO_REKTORAT } from '../server/src/seed/demo_facts';
+import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
 import { openAndSignIn, waitForText } from './harness/app';
-import { newPhone } from './harness/browser';
+import { INSIDE, newPhone } from './harness/browser';
 import { pull, swipe, type Pointer } from './harness/gestures';
 import { browserAndServer } from './harness/suite';
 
 /** Monday 21 December 2026, 10:00 in Jakarta: inside the guard's morning shift. */
 const FIXED_NOW = '2026-12-21T03:00:00Z';
-const INSIDE = { latitude: DEMO_REKTORAT.latitude, longitude: DEMO_REKTORAT.longitude };
 
 /** A screen reached from the home screen of an account. */
 interface Opened {

@@ -3,11 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, DEMO_REKTORAT } from '../server/src/seed/demo_facts';
+import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
 import { DEMO_APPRAISAL_COMPONENTS } from '../server/src/seed/record_facts';
 import { expectToast, openAndSignIn, textOf, waitForText } from './harness/app';
 import { accessibilityFaults } from './harness/accessibility';
-import { newPhone, type PhoneOptions } from './harness/browser';
+import { INSIDE, newPhone, type PhoneOptions } from './harness/browser';
 import { browserAndServer } from './harness/suite';
 import { swipe, waitForSelected } from './harness/gestures';
 import { linesOf, textLeft } from './harness/layout';
@@ -15,7 +15,6 @@ import { linesOf, textLeft } from './harness/layout';
 /** Monday 21 December 2026, 10:00 in Jakarta, for the server and the browser alike. */
 const FIXED_NOW = '2026-12-21T03:00:00Z';
 const TODAY = '2026-12-21';
-const INSIDE = { latitude: DEMO_REKTORAT.latitude, longitude: DEMO_REKTORAT.longitude };
 const ELSEWHERE_BSSID = '02:11:22:33:44:55';
 
 interface AbsenJson {

@@ -3,6 +3,11 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { DEMO_REKTORAT } from '../../server/src/seed/demo_facts';
+
+/** A position inside Gedung Rektorat's geofence, where the demo staff check in. */
+export const INSIDE = { latitude: DEMO_REKTORAT.latitude, longitude: DEMO_REKTORAT.longitude };
+
 /** Debian's chromium from PATH, or CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
