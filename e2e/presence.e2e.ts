@@ -80,10 +80,16 @@ describe('presence', () => {
   });
 
   it('draws every picture of the home screens in the shape of its file', async () => {
-    for (const username of [DEMO_ACCOUNTS.staff.username, DEMO_ACCOUNTS.guard.username]) {
+    // The guard's home screen draws today's shift cards, each over a picture.
+    const homes = [
+      { username: DEMO_ACCOUNTS.staff.username, drawn: 'home.action' },
+      { username: DEMO_ACCOUNTS.guard.username, drawn: /^home\.shift\.\d+$/ },
+    ];
+    for (const { username, drawn } of homes) {
       const page = await phone({ position: INSIDE });
       await openAndSignIn(page, username);
       await page.getByTestId('home.photo').waitFor();
+      await page.getByTestId(drawn).first().waitFor();
       await page.waitForFunction(() =>
         [...document.images].every((image) => image.complete && image.naturalWidth > 0),
       );
