@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { main } from './src/main';
+import { readSplashClock } from './src/ui/web_splash';
 
 // `npm run bench` exports the web build with EXPO_PUBLIC_BENCH set; the value is
 // inlined at export time, so an ordinary build drops this branch and the bench page.
@@ -11,6 +12,8 @@ if (process.env.EXPO_PUBLIC_BENCH === 'decode') {
   // task keeps the script's evaluation and the app's start apart, two shorter
   // tasks rather than one that holds up the page for longer. (Imports load where
   // they are first used, so the arrow moves the app module's own loading there too.)
+  // The splash's clock is read first, while the page holds only index.html's styles.
+  readSplashClock();
   setTimeout(() => main(), 0);
 } else {
   main();

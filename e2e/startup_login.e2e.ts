@@ -7,6 +7,7 @@ import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
 import { accessibilityFaults, namesExposed } from './harness/accessibility';
 import { expectToast, signIn, waitForRoute } from './harness/app';
 import { launchChromium, newPhone } from './harness/browser';
+import { stylesOf } from './harness/layout';
 import { startServer, type RunningServer } from './harness/server';
 
 const staff = DEMO_ACCOUNTS.staff.username;
@@ -180,6 +181,17 @@ describe('start-up and login', () => {
       const dialog = page.getByRole('dialog', { name: 'Pembaruan Aplikasi' });
       await dialog.waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('update.download').count(), 1);
+      // Its styles come with its first showing, and hold from its first frame.
+      assert.deepEqual(
+        await stylesOf(page.getByRole('heading', { name: 'Pembaruan Aplikasi' }), [
+          'color',
+          'fontWeight',
+        ]),
+        {
+          color: 'rgb(33, 33, 33)',
+          fontWeight: '700',
+        },
+      );
       assert.deepEqual(await accessibilityFaults(page), []);
       // Only its buttons lead on: neither Escape nor a tap beside it closes it.
       await page.keyboard.press('Escape');
@@ -220,6 +232,14 @@ describe('start-up and login', () => {
       await page.getByTestId('startup.progress').waitFor();
       const withBar = await logo.boundingBox();
       await expectToast(page, 'Failed Connect');
+      // The first message of the page is drawn in its colours at once.
+      assert.deepEqual(
+        await stylesOf(page.getByTestId('toast'), ['backgroundColor', 'borderRadius']),
+        {
+          backgroundColor: 'rgb(50, 50, 50)',
+          borderRadius: '20px',
+        },
+      );
       const refresh = page.getByTestId('startup.refresh');
       await refresh.waitFor();
       // "Refresh" takes the bar's place without moving the logo.

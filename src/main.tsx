@@ -293,12 +293,10 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
           </Pressable>
         )}
       </View>
-      <UpdateDialog
-        visible={updateShown}
-        force={force}
-        onContinue={onContinue}
-        onDownload={onDownload}
-      />
+      {/* Drawn only once needed: its module and styles load on its first showing. */}
+      {updateShown && (
+        <UpdateDialog force={force} onContinue={onContinue} onDownload={onDownload} />
+      )}
     </MainContent>
   );
 }

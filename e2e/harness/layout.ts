@@ -42,3 +42,17 @@ export function textLeft(element: Locator): Promise<number> {
     throw new Error('no text');
   });
 }
+
+/** The named properties of an element's computed style, as the browser has them. */
+export function stylesOf<Name extends keyof CSSStyleDeclaration & string>(
+  element: Locator,
+  names: readonly Name[],
+): Promise<Record<Name, string>> {
+  return element.evaluate((node, wanted) => {
+    const style = getComputedStyle(node);
+    return Object.fromEntries(wanted.map((name) => [name, String(style[name])])) as Record<
+      Name,
+      string
+    >;
+  }, names);
+}

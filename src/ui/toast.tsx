@@ -9,9 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { FixedText } from './fixed_text';
+import { ToastView, type ShownToast } from './toast_view';
 
 /** How long a transient message stays when the caller names no time. */
 export const SHORT_TOAST_MS = 2000;
@@ -35,12 +33,9 @@ const ToastContext = createContext<ToastHostApi | null>(null);
 /** The owner of the messages raised outside any screen. */
 const OUTSIDE_SCREENS = '';
 
-interface Toast {
-  readonly id: number;
-  readonly message: string;
+interface Toast extends ShownToast {
   /** The key of the screen that raised it. */
   readonly owner: string;
-  readonly action?: ToastAction;
 }
 
 /** Transient messages at the bottom of the screen; a new one replaces the one showing. */
@@ -69,43 +64,9 @@ export function ToastHost({ children }: { children: ReactNode }) {
   return (
     <ToastContext.Provider value={api}>
       {children}
-      {toast && (
-        // Touches pass through to the screen, but for the message's own button.
-        <View pointerEvents="box-none" style={styles.layer}>
-          <View
-            key={toast.id}
-            pointerEvents="box-none"
-            style={styles.toast}
-            testID="toast"
-            accessibilityRole="alert"
-          >
-            <View pointerEvents="none">
-              <FixedText style={styles.text}>{toast.message}</FixedText>
-            </View>
-            {toast.action && (
-              <ActionButton action={toast.action} onDone={() => api.dismiss(toast.owner)} />
-            )}
-          </View>
-        </View>
-      )}
+      {/* Drawn only once needed: its module and styles load with the first message. */}
+      {toast && <ToastView toast={toast} onActionDone={() => api.dismiss(toast.owner)} />}
     </ToastContext.Provider>
-  );
-}
-
-function ActionButton({ action, onDone }: { action: ToastAction; onDone: () => void }) {
-  return (
-    <Pressable
-      onPress={() => {
-        onDone();
-        action.onPress();
-      }}
-      style={styles.action}
-      accessibilityRole="button"
-      accessibilityLabel={action.label}
-      testID="toast.action"
-    >
-      <FixedText style={styles.actionText}>{action.label}</FixedText>
-    </Pressable>
   );
 }
 
@@ -149,18 +110,3 @@ export function useToast(): ShowToast {
     [host, navigation, owner],
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
-  toast: {
-    maxWidth: '85%',
-    backgroundColor: '#323232',
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-  action: { alignSelf: 'center', marginTop: 6, paddingHorizontal: 12, paddingVertical: 6 },
-  // A light blue that reads on the message's dark grey (6.7:1).
-  actionText: { color: '#90CAF9', fontSize: 14, fontWeight: 'bold' },
-});

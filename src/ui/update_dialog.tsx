@@ -10,7 +10,6 @@ const MESSAGE =
 const CONTINUE = 'Tidak, tetap gunakan versi ini';
 
 interface UpdateDialogProps {
-  readonly visible: boolean;
   /** A mandatory update offers no way to continue with this version. */
   readonly force: boolean;
   readonly onContinue: () => void;
@@ -44,11 +43,8 @@ function UpdateButton(props: {
  * with a mandatory update nothing may lead past it, and the optional one keeps the
  * same rule so that only its buttons decide.
  */
-export function UpdateDialog({ visible, force, onContinue, onDownload }: UpdateDialogProps) {
+export function UpdateDialog({ force, onContinue, onDownload }: UpdateDialogProps) {
   const { width } = useWindowDimensions();
-  if (!visible) {
-    return null;
-  }
   const buttonSize = width * 0.03;
   return (
     <ModalFrame name={TITLE} placement="centre" style={styles.dialog} testID="update">

@@ -1,6 +1,11 @@
 /** Phones show the platform's own splash screen; only the web build draws one itself. */
 export function hideWebSplash(): void {}
 
+/** Phones have no splash of the page's to read. */
+export function readSplashClock(): undefined {
+  return undefined;
+}
+
 /** Phones draw no start-up screen of the page's: the app's own is the first shown. */
 export function splashShownMs(): number {
   return 0;
