@@ -22,6 +22,11 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // The kinds of asset the app requires; Expo's own list lacks the browser's WOFF2.
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        { allow: ['\\.(gif|jpeg|jpg|json|otf|png|svg|ttf|webp|woff2)$'] },
+      ],
     },
   },
   {

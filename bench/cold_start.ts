@@ -34,7 +34,7 @@ const REQUESTS = {
   entry: /\/index-[0-9a-f]{32}\.js$/,
   login: /\/login-[0-9a-f]{32}\.js$/,
   home: /\/home_pages-[0-9a-f]{32}\.js$/,
-  font: /\/montserrat-regular-latin\.[0-9a-f]{32}\.ttf$/,
+  font: /\/montserrat-regular-latin\.[0-9a-f]{32}\.woff2$/,
   check: /\/cek_koneksi$/,
 } as const;
 type Request = keyof typeof REQUESTS;

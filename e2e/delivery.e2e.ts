@@ -81,8 +81,6 @@ describe('delivery of the web build', () => {
         // Compiled whole on a background thread, not function by function at start-up.
         const text = (await response.body()).toString('utf8');
         assert.ok(text.startsWith('//# allFunctionsCalledOnLoad\n'), `compile hint in ${path}`);
-      }
-      if (/\.(js|ttf)$/.test(path)) {
         assert.match(
           (await response.headerValue('content-encoding')) ?? 'none',
           /^(br|gzip)$/,
@@ -117,8 +115,8 @@ describe('delivery of the web build', () => {
     const early = [
       /\/login-[0-9a-f]{32}\.js$/,
       /\/home_pages-[0-9a-f]{32}\.js$/,
-      /\/montserrat-regular-latin\.[0-9a-f]{32}\.ttf$/,
-      /\/fa5-solid\.[0-9a-f]{32}\.ttf$/,
+      /\/montserrat-regular-latin\.[0-9a-f]{32}\.woff2$/,
+      /\/fa5-solid\.[0-9a-f]{32}\.woff2$/,
     ];
     const allAsked = () => early.every((file) => asked.some((path) => file.test(path)));
     // The entry script is held until the others have been asked for (or long enough
@@ -216,6 +214,11 @@ describe('delivery of the web build', () => {
     );
     release();
     await waitForLoginScreen(page);
+    // The login screen draws its typed text and its icons in the faces that came.
+    const loaded = await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+    );
+    assert.deepEqual(loaded.sort(), ['Montserrat', 'ZevIcons-Solid']);
     await context.close();
   });
 });

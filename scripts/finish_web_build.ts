@@ -82,7 +82,7 @@ export function addSplash(dir: string): string {
  */
 export function addPreloads(dir: string): string[] {
   const scripts = WEB_PRELOADS.scripts.map((name) => exported(dir, name, 'js'));
-  const fonts = WEB_PRELOADS.fonts.map((name) => exported(dir, name, 'ttf'));
+  const fonts = WEB_PRELOADS.fonts.map((name) => exported(dir, name, 'woff2'));
   const links = [
     ...scripts.map((href) => `<link rel="preload" href="${href}" as="script">`),
     ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" crossorigin>`),

@@ -1,6 +1,6 @@
 /** The part of subset-font (which ships no types) that scripts/subset_fonts.ts uses. */
 declare module 'subset-font' {
-  interface SubsetOptions {
+  export interface SubsetOptions {
     readonly targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2';
     readonly keepFeatures?: readonly string[];
     readonly noHinting?: boolean;

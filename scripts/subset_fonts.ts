@@ -4,11 +4,15 @@
  * glyphs below, and the Latin part of Montserrat Regular. Writes assets/fonts/ and
  * src/ui/glyph_map.ts; run it again after changing a list. A screen that names a
  * glyph missing here fails the typecheck, since the glyph names are the map's keys.
+ *
+ * Each font comes twice: TrueType for the phones, and WOFF2 without hinting for the
+ * browser, which is a fifth smaller and is fetched while the start-up screen shows
+ * (browsers on phones draw without TrueType hinting anyway).
  */
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import subsetFont from 'subset-font';
+import subsetFont, { type SubsetOptions } from 'subset-font';
 
 const ROOT = join(__dirname, '..');
 const VECTOR_ICONS = join(
@@ -88,6 +92,24 @@ function characters(codePoints: readonly number[]): string {
   return String.fromCodePoint(...codePoints);
 }
 
+/** Writes `name`.ttf for the phones and `name`.woff2 for the browser. */
+async function writeFaces(
+  name: string,
+  face: Buffer,
+  text: string,
+  options: Omit<SubsetOptions, 'targetFormat'>,
+) {
+  const ttf = await subsetFont(face, text, { ...options, targetFormat: 'sfnt' });
+  const woff2 = await subsetFont(face, text, {
+    ...options,
+    targetFormat: 'woff2',
+    noHinting: true,
+  });
+  writeFileSync(join(OUT, `${name}.ttf`), ttf);
+  writeFileSync(join(OUT, `${name}.woff2`), woff2);
+  console.log(`${name}: ${face.length} → ${ttf.length} bytes TrueType, ${woff2.length} WOFF2`);
+}
+
 async function main(): Promise<void> {
   const glyphMap = JSON.parse(
     readFileSync(join(VECTOR_ICONS, 'glyphmaps/FontAwesome5Free.json'), 'utf8'),
@@ -107,9 +129,7 @@ async function main(): Promise<void> {
       map[name] = glyphMap[name];
     }
     const face = readFileSync(join(VECTOR_ICONS, 'Fonts', FACES[style]));
-    const subset = await subsetFont(face, characters(Object.values(map)), { targetFormat: 'sfnt' });
-    writeFileSync(join(OUT, `fa5-${style}.ttf`), subset);
-    console.log(`fa5-${style}.ttf: ${Object.keys(map).length} glyphs, ${subset.length} bytes`);
+    await writeFaces(`fa5-${style}`, face, characters(Object.values(map)), {});
     maps[style] = map;
   }
 
@@ -119,14 +139,11 @@ async function main(): Promise<void> {
   const latin = MONTSERRAT_RANGES.flatMap(([from, to]) =>
     Array.from({ length: to - from + 1 }, (_, offset) => from + offset),
   );
-  const subset = await subsetFont(montserrat, characters(latin), {
-    targetFormat: 'sfnt',
+  await writeFaces('montserrat-regular-latin', montserrat, characters(latin), {
     // What a browser applies to running text; the stylistic sets and alternates are
     // most of the file and never drawn here.
     keepFeatures: ['kern', 'liga', 'calt', 'ccmp', 'locl', 'mark', 'mkmk'],
   });
-  writeFileSync(join(OUT, 'montserrat-regular-latin.ttf'), subset);
-  console.log(`montserrat-regular-latin.ttf: ${montserrat.length} → ${subset.length} bytes`);
 
   const entries = (map: Record<string, number>) =>
     Object.entries(map)

@@ -1,5 +1,6 @@
-import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
+
+import { pictureOf } from '../ui/bundled_picture';
 
 import { CAMPUS_PICTURE } from './campus_picture';
 
@@ -14,6 +15,6 @@ export const SHIFT_CARD_PICTURE = require('../../assets/kampus4.png');
  */
 export function prefetchHomePictures(): void {
   for (const picture of [CAMPUS_PICTURE, SHIFT_CARD_PICTURE]) {
-    Image.prefetch(Asset.fromModule(picture).uri).catch(() => undefined);
+    Image.prefetch(pictureOf(picture).uri ?? '').catch(() => undefined);
   }
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
 import { Pressable, Text } from 'react-native';
 
-import { glyphFonts } from '../ui/glyph';
+import { GLYPH_FAMILY } from '../ui/font_families';
+import { loadFonts } from '../ui/font_loading';
 import { periodOf, pickerBounds, yearOf, type Period } from './months';
 import { useMonthPeriod } from './use_month_period';
 
@@ -37,7 +37,7 @@ function PeriodScreen({ onNewPeriod }: { onNewPeriod: (period: Period) => void }
 
 describe('picking a month', () => {
   const onNewPeriod = jest.fn();
-  beforeAll(() => loadAsync(glyphFonts('solid', 'regular', 'brands')));
+  beforeAll(() => loadFonts(Object.values(GLYPH_FAMILY)));
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2025, 0, 31, 10, 0) });
     onNewPeriod.mockClear();

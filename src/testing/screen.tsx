@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -7,7 +6,8 @@ import { FetchHttpClient } from '../api/fetch_http_client';
 import { createFakePlatform, type FakePlatform, type FakeValues } from '../platform/fakes';
 import { registerPlatform } from '../platform/registry';
 import { ToastHost } from '../ui/toast';
-import { glyphFonts } from '../ui/glyph';
+import { GLYPH_FAMILY } from '../ui/font_families';
+import { loadFonts } from '../ui/font_loading';
 import { ScriptedHttpClient } from './scripted_http';
 
 /**
@@ -33,7 +33,7 @@ export interface FakeNavigation {
 
 export function setUpScreenTest(): ScreenTest {
   const test = {} as ScreenTest;
-  beforeAll(() => loadAsync(glyphFonts('solid', 'regular', 'brands')));
+  beforeAll(() => loadFonts(Object.values(GLYPH_FAMILY)));
   beforeEach(() => {
     jest.useFakeTimers();
     test.http = new ScriptedHttpClient();

@@ -1,21 +1,15 @@
-import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { debugLog } from '../api/debug_log';
-import { glyphFonts } from './glyph';
-
-/** The family of the text typed into the login fields. */
-export const MONTSERRAT = 'Montserrat';
+import { GLYPH_FAMILY, MONTSERRAT } from './font_families';
+import { loadFonts } from './font_loading';
 
 /**
  * What the login screen draws: its typed text and the solid icons of its fields.
  * Montserrat is its one weight cut to Latin (scripts/subset_fonts.ts). The start-up
  * screen draws no font.
  */
-const LOGIN_FONTS: Record<string, FontSource> = {
-  [MONTSERRAT]: require('../../assets/fonts/montserrat-regular-latin.ttf'),
-  ...glyphFonts('solid'),
-};
+const LOGIN_FONTS = [MONTSERRAT, GLYPH_FAMILY.solid] as const;
 
 let loginFonts: Promise<void> | undefined;
 let loginFontsSettled = false;
@@ -26,7 +20,7 @@ let loginFontsSettled = false;
  * font that fails is logged and the system font stands in.
  */
 export function loadLoginFonts(): Promise<void> {
-  loginFonts ??= loadAsync(LOGIN_FONTS)
+  loginFonts ??= loadFonts(LOGIN_FONTS)
     .catch((error: unknown) =>
       debugLog('Fonts failed to load:', error instanceof Error ? error.message : String(error)),
     )

@@ -2,6 +2,7 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 import glyphStyles from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import decompress from 'wawoff2/decompress';
 
 import { GLYPHS } from './glyph_map';
 
@@ -44,6 +45,13 @@ function mappedCharacters(font: Buffer): Set<number> {
   return characters;
 }
 
+/** The phones' TrueType file, or the font inside the browser's WOFF2 file. */
+async function fontFile(name: string, format: 'ttf' | 'woff2'): Promise<Buffer> {
+  const file = readFileSync(join(FONTS, `${name}.${format}`));
+  return format === 'ttf' ? file : Buffer.from(await decompress(file));
+}
+
+const FORMATS = ['ttf', 'woff2'] as const;
 const byNumber = (a: number, b: number) => a - b;
 const styles = Object.keys(GLYPHS) as (keyof typeof GLYPHS)[];
 
@@ -58,15 +66,21 @@ describe('the icon fonts', () => {
     },
   );
 
-  it.each(styles)('%s: the subset font draws exactly the glyphs of its map', (style) => {
-    const font = readFileSync(join(FONTS, `fa5-${style}.ttf`));
-    const drawn = [...mappedCharacters(font)].filter((char) => char >= 0xe000).sort(byNumber);
-    expect(drawn).toEqual(Object.values(GLYPHS[style]).sort(byNumber));
-  });
+  it.each(styles.flatMap((style) => FORMATS.map((format) => [style, format] as const)))(
+    '%s: the subset font (%s) draws exactly the glyphs of its map',
+    async (style, format) => {
+      const font = await fontFile(`fa5-${style}`, format);
+      const drawn = [...mappedCharacters(font)].filter((char) => char >= 0xe000).sort(byNumber);
+      expect(drawn).toEqual(Object.values(GLYPHS[style]).sort(byNumber));
+    },
+  );
 
-  it('Montserrat draws what is typed in Latin script, the password dots included', () => {
-    const drawn = mappedCharacters(readFileSync(join(FONTS, 'montserrat-regular-latin.ttf')));
-    const typed = 'Ali Çelik-Ñúñez_07@zev.ac.id ŁŒž •';
-    expect([...typed].filter((char) => !drawn.has(char.codePointAt(0)!))).toEqual([]);
-  });
+  it.each(FORMATS)(
+    'Montserrat (%s) draws what is typed in Latin script, the password dots included',
+    async (format) => {
+      const drawn = mappedCharacters(await fontFile('montserrat-regular-latin', format));
+      const typed = 'Ali Çelik-Ñúñez_07@zev.ac.id ŁŒž •';
+      expect([...typed].filter((char) => !drawn.has(char.codePointAt(0)!))).toEqual([]);
+    },
+  );
 });

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { FixedText } from './fixed_text';
-import { MONTSERRAT } from './fonts';
+import { MONTSERRAT } from './font_families';
 import { Glyph } from './glyph';
 import { webAria } from './web_aria';
 

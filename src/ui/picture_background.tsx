@@ -1,17 +1,14 @@
-import { Asset } from 'expo-asset';
 import type { ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
   View,
   type ImageStyle,
-  type ImageURISource,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-/** One picture: a bundled one, or an address, with its size where known. */
-type PictureSource = number | ImageURISource;
+import { pictureOf, type PictureSource } from './bundled_picture';
 
 interface Props {
   readonly source: PictureSource;
@@ -45,16 +42,6 @@ export function coverBox(view: Size, picture: Size): ImageStyle {
 }
 
 /**
- * The size of a picture bundled with the app: phones name it by a number the asset
- * registry knows, the browser build as the file's address with its size.
- */
-function bundledSize(source: PictureSource): Size | undefined {
-  const { width, height }: { width?: number | null; height?: number | null } =
-    typeof source === 'number' ? Asset.fromModule(source) : source;
-  return width && height ? { width, height } : undefined;
-}
-
-/**
  * A picture covering a view, behind the view's children: a view with an absolutely
  * positioned image, which React Native names as the replacement of its deprecated
  * ImageBackground. In a view of fixed size a bundled picture is drawn in its own
@@ -64,10 +51,10 @@ function bundledSize(source: PictureSource): Size | undefined {
  */
 export function PictureBackground({ source, style, imageStyle, children }: Props) {
   const view = StyleSheet.flatten(style);
-  const picture = bundledSize(source);
+  const { width, height } = pictureOf(source);
   const box =
-    picture && typeof view?.width === 'number' && typeof view.height === 'number'
-      ? coverBox({ width: view.width, height: view.height }, picture)
+    width && height && typeof view?.width === 'number' && typeof view.height === 'number'
+      ? coverBox({ width: view.width, height: view.height }, { width, height })
       : [{ width: view?.width, height: view?.height }, StyleSheet.absoluteFill];
   return (
     <View style={style}>
