@@ -173,6 +173,41 @@ describe('start-up and login', () => {
     });
   }
 
+  it("draws a signed-in user's home screen during the check, loading nothing for it until the check leads there", async () => {
+    await withServer({}, async (server) => {
+      const context = await newPhone(browser, server.url, { position: null });
+      const page = await context.newPage();
+      await page.goto('/');
+      await waitForRoute(page, '/Login');
+      await signIn(page, staff);
+      await page.getByTestId('home.photo').waitFor();
+
+      const asked: string[] = [];
+      page.on('request', (request) =>
+        asked.push(new URL(request.url()).pathname.split('/').pop() ?? ''),
+      );
+      await page.route('**/cek_koneksi', (route) => route.abort('connectionrefused'));
+      await page.reload();
+      await expectToast(page, 'Failed Connect');
+      // Drawn out of sight, and out of the reach of taps and screen readers.
+      await page.getByTestId('home.menu.Presensi').waitFor({ state: 'attached' });
+      assert.equal(await page.getByTestId('home.menu.Presensi').isVisible(), false);
+      assert.deepEqual(
+        asked.filter((name) => ['data_sorvik', 'data_presensi', 'shift_satpam'].includes(name)),
+        [],
+      );
+
+      await page.unroute('**/cek_koneksi');
+      const userLoad = page.waitForRequest((request) => request.url().endsWith('/data_sorvik'));
+      await page.getByTestId('startup.refresh').click();
+      await waitForRoute(page, '/Home');
+      await page.getByTestId('home.menu.Presensi').waitFor();
+      await userLoad;
+      assert.deepEqual(await accessibilityFaults(page), []);
+      await context.close();
+    });
+  });
+
   it('offers another version with a way to continue when the update is optional', async () => {
     await withServer({ APP_VERSION: '0.0.6', APP_FORCE_UPDATE: 'no' }, async (server) => {
       const context = await newPhone(browser, server.url, { position: null });

@@ -116,7 +116,9 @@ export function MyApp() {
 function preloadFromHome(state: NavigationState | undefined): void {
   const route = state?.routes[state.index]?.name;
   if (route === 'Home' || route === 'HomeIos') {
-    void preloadPushedScreens();
+    // Once the home screen has been painted: fetched sooner, the script would share
+    // the line with the picture and the loads the home screen shows first.
+    requestAnimationFrame(() => requestAnimationFrame(() => void preloadPushedScreens()));
   }
 }
 
@@ -226,16 +228,17 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
     // After the timer, whose check may be due at once, so the screens' scripts
     // do not run ahead of it.
     void preloadNamedScreens().then(async () => {
-      // In the browser the login screen is drawn hidden during the wait, so that once
-      // the check sends the user there it only has to be shown; not for a user the
-      // flag already says is signed in, for whom it would be work in vain (the flag
-      // that decides is read after the check, as ever).
+      // In the browser the screen the check most likely leads to, by the flag as it
+      // is now, is drawn hidden during the wait, so that once the check sends the
+      // user there it only has to be shown (the flag that decides is read after the
+      // check, as ever). The home screen loads nothing until it is shown.
       if (Platform.OS !== 'web') {
         return;
       }
-      const signedIn = await isLoggedIn().catch(() => false);
-      if (!signedIn && mounted.current) {
-        navigation.preload('Login');
+      const next = (await isLoggedIn().catch(() => false)) ? homeRoute() : 'Login';
+      await NAMED_SCREENS[next].preload();
+      if (mounted.current) {
+        navigation.preload(next);
       }
     });
   });

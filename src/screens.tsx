@@ -60,7 +60,25 @@ export function preloadNamedScreens(): Promise<void> {
   return login;
 }
 
-/** The pushed screens open from the home screen: their script comes while it shows. */
-export function preloadPushedScreens(): Promise<void> {
-  return preload(Object.values(LAZY_SCREENS));
+/** How long a screen's set-up waits at most for an idle moment. */
+const IDLE_WAIT_MS = 2000;
+
+/** An idle moment, or the next turn where the runtime has no idle callbacks. */
+const idle = () =>
+  new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })
+      : setTimeout(resolve, 0),
+  );
+
+/**
+ * The pushed screens open from the home screen: their script comes while it shows,
+ * and each screen's modules are set up in an idle moment of its own, so that none
+ * holds up the page for long.
+ */
+export async function preloadPushedScreens(): Promise<void> {
+  for (const screen of Object.values(LAZY_SCREENS)) {
+    await idle();
+    await preload([screen]);
+  }
 }

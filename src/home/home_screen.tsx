@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import type { ScreenProps, SessionEnd } from '../navigation';
 import { platform } from '../platform/registry';
 import { baseColor } from '../settings';
 import { WHITE } from '../ui/colours';
+import { useFirstShown } from '../ui/first_shown';
 import { LoadingOverlay } from '../ui/loading_overlay';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { useRefresh } from '../ui/refresh';
@@ -70,7 +71,8 @@ export function HomeScreen({ navigation, variant }: Props) {
     void initPresensi(true);
     loadShift();
   }, [initUser, initPresensi, loadShift]);
-  useEffect(loadAll, [loadAll]);
+  // Drawn ahead during the browser's start-up check, it loads once it is shown.
+  useFirstShown(loadAll);
   const refresh = useRefresh(loadAll);
 
   const act = (aksi: Aksi) => (aksi === 'out_ok' ? setCheckingOut(true) : prosesAbsen(aksi));
