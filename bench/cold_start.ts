@@ -43,7 +43,7 @@ interface Visit {
   /** First contentful paint: index.html's start-up logo (the blank app: its text). */
   readonly paintMs: number;
   readonly tbtMs: number;
-  /** App only: its own start-up screen with the logo. */
+  /** App only: its first render, the start-up screen under the page's own drawing of it. */
   readonly startupMs?: number;
   /** App only: the login screen's user-name field visible and on top. */
   readonly loginMs?: number;
@@ -76,7 +76,10 @@ async function visit(
   const visits: Visit[] = [];
   try {
     for (let pass = 0; pass < passes; pass += 1) {
-      const { page, cdp, shown } = await throttledPage(context, ['startup.logo', usable(target)]);
+      const { page, cdp, shown } = await throttledPage(context, [
+        'startup.waiting',
+        usable(target),
+      ]);
       const fetched = networkPaths(cdp);
       await page.goto(url);
       await shown(target);
@@ -85,7 +88,7 @@ async function visit(
       visits.push({
         paintMs,
         tbtMs: blockingTime(timing, paintMs, timing.shown[target]),
-        startupMs: timing.shown['startup.logo'],
+        startupMs: timing.shown['startup.waiting'],
         loginMs: timing.shown['login.username'],
         requests: await requestTimes(page),
         hashedFetched: [...fetched].filter((path) => HASHED.test(path)),
@@ -146,7 +149,7 @@ export async function coldStartBench(): Promise<void> {
       'blank app: TBT until its text (ms)': round(summary.blankTbtMs),
       'app: start-up logo painted, from index.html (ms)': round(summary.logoPaintMs),
       'app: logo / blank first paint': Math.round(paintRatio * 100) / 100,
-      "app: the app's own start-up screen drawn (ms)": round(summary.appStartupMs),
+      "app: its first render, under the page's start-up screen (ms)": round(summary.appStartupMs),
       'app: TBT from first paint until the login screen (ms)': round(summary.appTbtMs),
       'app: login screen usable (ms)': round(summary.coldLoginMs),
       'after the logo: entry script in (ms)': round(summary.entryInAfterLogoMs),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page, Response } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 
 import { waitForRoute } from './harness/app';
 import { newPhone } from './harness/browser';
@@ -15,11 +15,13 @@ const FONT = /\.(ttf|otf|woff2?)$/;
 const pathOf = (url: string) => new URL(url).pathname;
 
 /** True once the start-up logo's picture has arrived and is drawn. */
-function logoDrawn(page: Page): Promise<boolean> {
-  return page
-    .getByTestId('startup.logo')
-    .locator('img')
-    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+/** Whether the picture in `image` (an `img`, or an element around one) has arrived. */
+function pictureDrawn(image: Locator): Promise<boolean> {
+  return image
+    .evaluate((element) => {
+      const img = element instanceof HTMLImageElement ? element : element.querySelector('img');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    })
     .catch(() => false);
 }
 
@@ -153,16 +155,33 @@ describe('delivery of the web build', () => {
     await withoutScript.locator('#splash img').waitFor();
     const splash = await boxes(withoutScript, '#splash img', '#splash > div');
 
+    // The app draws its own once there is more to show than the page's: "Refresh"
+    // for a server out of reach, and after it the bar again.
     const page = await context.newPage();
+    await page.route('**/cek_koneksi', (route) => route.abort('connectionrefused'));
     await page.goto('/');
+    await page.getByTestId('startup.refresh').waitFor({ timeout: 15_000 });
     await page.locator('#splash').waitFor({ state: 'detached', timeout: 15_000 });
-    assert.ok(await logoDrawn(page));
+    await page.getByTestId('startup.refresh').click();
+    await page.getByTestId('startup.progress').waitFor();
+    assert.ok(await pictureDrawn(page.getByTestId('startup.logo')));
     const app = await boxes(
       page,
       '[data-testid="startup.logo"]',
       '[data-testid="startup.progress"]',
     );
     assert.deepEqual(splash, app);
+    // The app's bar sweeps by the browser's own animation, not a React render per frame.
+    const sweeps = await page
+      .getByTestId('startup.progress')
+      .evaluate((bar) =>
+        (bar.firstElementChild?.getAnimations() ?? []).map((animation) =>
+          (animation.effect as KeyframeEffect)
+            .getKeyframes()
+            .map((frame) => String(frame.transform)),
+        ),
+      );
+    assert.deepEqual(sweeps, [['translateX(-100%)', 'translateX(250%)']]);
     await context.close();
   });
 
@@ -179,7 +198,7 @@ describe('delivery of the web build', () => {
     });
     await page.goto('/');
     const deadline = Date.now() + 15_000;
-    while (held.length === 0 || !(await logoDrawn(page))) {
+    while (held.length === 0 || !(await pictureDrawn(page.locator('#splash img')))) {
       assert.ok(Date.now() < deadline, `logo drawn: false, font requests held: ${held.length}`);
       await page.waitForTimeout(50);
     }
@@ -193,17 +212,6 @@ describe('delivery of the web build', () => {
       }),
     );
     assert.ok(logo.start < script.end, `logo asked at ${logo.start}, script in at ${script.end}`);
-    // The bar's sweep is the browser's own animation, not a React render per frame.
-    const sweeps = await page
-      .getByTestId('startup.progress')
-      .evaluate((bar) =>
-        (bar.firstElementChild?.getAnimations() ?? []).map((animation) =>
-          (animation.effect as KeyframeEffect)
-            .getKeyframes()
-            .map((frame) => String(frame.transform)),
-        ),
-      );
-    assert.deepEqual(sweeps, [['translateX(-100%)', 'translateX(250%)']]);
 
     // Only what the login screen draws: Montserrat and the solid icons.
     const faces = held.map((path) => /\/(montserrat|fa5-[a-z]+)/.exec(path)?.[1] ?? path);

@@ -47,7 +47,7 @@ describe('the web app under its security headers', () => {
     const frame = page.frames().find((each) => each !== page.mainFrame());
     assert.ok(frame);
     await frame.waitForLoadState();
-    assert.equal(await frame.locator('[data-testid="startup.logo"]').count(), 0);
+    assert.equal(await frame.locator('[data-testid^="startup."]').count(), 0);
     assert.notEqual(
       frame.url(),
       `${suite.server.url}/`,

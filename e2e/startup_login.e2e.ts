@@ -153,7 +153,7 @@ describe('start-up and login', () => {
         }, shownMs);
         releaseEntry();
         // The app starts in a task of its own; no time passes while it does.
-        const startup = page.getByTestId('startup.logo');
+        const startup = page.getByTestId('startup.waiting');
         for (const deadline = Date.now() + 15_000; (await startup.count()) === 0;) {
           assert.ok(Date.now() < deadline, 'the app has started');
           await page.clock.runFor(0);
@@ -263,9 +263,9 @@ describe('start-up and login', () => {
       const page = await context.newPage();
       await page.route('**/cek_koneksi', (route) => route.abort('connectionrefused'));
       await page.goto('/');
-      const logo = page.getByTestId('startup.logo');
-      await page.getByTestId('startup.progress').waitFor();
-      const withBar = await logo.boundingBox();
+      // Until then the page's own drawing of the start-up screen shows.
+      await page.locator('#splash img').waitFor();
+      const withBar = await page.locator('#splash img').boundingBox();
       await expectToast(page, 'Failed Connect');
       // The first message of the page is drawn in its colours at once.
       assert.deepEqual(
@@ -278,7 +278,7 @@ describe('start-up and login', () => {
       const refresh = page.getByTestId('startup.refresh');
       await refresh.waitFor();
       // "Refresh" takes the bar's place without moving the logo.
-      assert.deepEqual(await logo.boundingBox(), withBar);
+      assert.deepEqual(await page.getByTestId('startup.logo').boundingBox(), withBar);
       assert.equal(await page.getByRole('button', { name: 'Refresh' }).count(), 1);
       assert.deepEqual(await accessibilityFaults(page), []);
 

@@ -13,7 +13,10 @@ import { LoginService } from './login_api';
 import { startLaunchCheck, takeLaunchCheck } from './startup_check';
 import { splashShownMs } from './ui/web_splash';
 
-jest.mock('./ui/web_splash', () => ({ hideWebSplash: jest.fn(), splashShownMs: jest.fn(() => 0) }));
+jest.mock('./ui/web_splash', () => ({
+  ...jest.requireActual<object>('./ui/web_splash'),
+  splashShownMs: jest.fn(() => 0),
+}));
 
 setUpShellTest();
 afterEach(() => {

@@ -47,10 +47,11 @@ import { FixedText } from './ui/fixed_text';
 import { loadLoginFonts } from './ui/fonts';
 import { initialMetrics } from './ui/initial_metrics';
 import { ProgressBar } from './ui/progress_bar';
+import { PROGRESS_NAME } from './ui/progress_bar_look';
 import { MainContent } from './ui/screen_frame';
 import { ToastHost, useToast } from './ui/toast';
 import { UpdateDialog } from './ui/update_dialog';
-import { hideWebSplash, splashShownMs } from './ui/web_splash';
+import { hideWebSplash, removeWebSplash, splashShownMs, webSplashShown } from './ui/web_splash';
 
 export function main(): void {
   registerPlatform(nativePlatform);
@@ -250,7 +251,7 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
     return () => {
       mounted.current = false;
       clearTimeout(delay.current);
-      hideWebSplash();
+      removeWebSplash();
     };
   }, []);
 
@@ -272,6 +273,27 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
     _launchInBrowser(download).catch(logFailure('Download'));
   }
 
+  if (loading && !refresh && !updateShown && webSplashShown()) {
+    // In the browser index.html's own drawing of this screen, there before any
+    // script came, stays until there is more to show than the logo and its bar:
+    // drawing the same again under it would only hold the next screen up. A screen
+    // reader, to which the page's drawing is hidden, finds the two in their places.
+    return (
+      <MainContent style={styles.startup}>
+        <View
+          testID="startup.waiting"
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel={appTitle}
+        />
+        <View
+          style={styles.status}
+          accessibilityRole="progressbar"
+          accessibilityLabel={PROGRESS_NAME}
+        />
+      </MainContent>
+    );
+  }
   return (
     <MainContent style={styles.startup}>
       <Image

@@ -11,6 +11,16 @@ export function hideWebSplash(): void {
   );
 }
 
+/** Takes it away at once: the screen that follows the start-up screen is drawn. */
+export function removeWebSplash(): void {
+  document.getElementById(SPLASH_ID)?.remove();
+}
+
+/** Whether index.html's start-up screen is still on the page. */
+export function webSplashShown(): boolean {
+  return document.getElementById(SPLASH_ID) !== null;
+}
+
 /** The splash's bar's sweep's start, once the first frame that shows it has come. */
 let sweepStart: CSSNumberish | null | undefined;
 
