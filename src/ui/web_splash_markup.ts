@@ -7,7 +7,8 @@ export const SPLASH_SWEEP_CLASS = 'splash-sweep';
 /**
  * The start-up screen as index.html draws it before any script has arrived: the
  * logo over the sweeping bar, laid out as MyHomePage lays them out, above the app
- * until the app's own start-up screen has its logo (web_splash.web.ts). Plain
+ * until the next screen shows or the app's own start-up screen, with more to show,
+ * has its logo (web_splash.web.ts). Plain
  * HTML and CSS, so scripts/finish_web_build.ts writes it into the build.
  */
 export function splashMarkup(logoHref: string): { style: string; body: string } {
