@@ -227,6 +227,20 @@ describe('delivery of the web build', () => {
       [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
     );
     assert.deepEqual(loaded.sort(), ['Montserrat', 'ZevIcons-Solid']);
+    // Montserrat's letters beyond Basic Latin come once a name typed needs them.
+    const extended = /\/montserrat-regular-latin-ext\.[0-9a-f]{32}\.woff2$/;
+    assert.ok(!held.some((path) => extended.test(path)), `not fetched before: ${held}`);
+    await page.getByTestId('login.username').fill('Çelik');
+    await page.waitForFunction(
+      () =>
+        [...document.fonts].filter(
+          (face) => face.family === 'Montserrat' && face.status === 'loaded',
+        ).length === 2,
+    );
+    assert.ok(
+      held.some((path) => extended.test(path)),
+      `fetched once typed: ${held}`,
+    );
     await context.close();
   });
 });

@@ -14,6 +14,8 @@ import { join } from 'node:path';
 
 import subsetFont, { type SubsetOptions } from 'subset-font';
 
+import { MONTSERRAT_FILES, type CodePointRanges } from '../src/ui/font_ranges';
+
 const ROOT = join(__dirname, '..');
 const VECTOR_ICONS = join(
   ROOT,
@@ -71,43 +73,44 @@ const FACES = {
   brands: 'FontAwesome5_Brands.ttf',
 } as const;
 
-/**
- * Montserrat draws only what is typed into the login fields: Basic Latin, Latin-1
- * and Latin Extended-A cover the user names of the institution; anything else
- * falls back to the system font, character by character.
- */
-const MONTSERRAT_RANGES: readonly (readonly [number, number])[] = [
-  [0x20, 0x7e],
-  [0xa0, 0x17f],
-  [0x2013, 0x2014],
-  [0x2018, 0x201d],
-  [0x2022, 0x2022],
-  [0x2026, 0x2026],
-  [0x20ac, 0x20ac],
-];
-
 type Style = keyof typeof WANTED;
 
 function characters(codePoints: readonly number[]): string {
   return String.fromCodePoint(...codePoints);
 }
 
-/** Writes `name`.ttf for the phones and `name`.woff2 for the browser. */
-async function writeFaces(
-  name: string,
-  face: Buffer,
-  text: string,
-  options: Omit<SubsetOptions, 'targetFormat'>,
-) {
+function inRanges(ranges: CodePointRanges): string {
+  return characters(
+    ranges.flatMap(([from, to]) =>
+      Array.from({ length: to - from + 1 }, (_, offset) => from + offset),
+    ),
+  );
+}
+
+type Options = Omit<SubsetOptions, 'targetFormat'>;
+
+/** Writes `name`.ttf for the phones. */
+async function writeTrueType(name: string, face: Buffer, text: string, options: Options) {
   const ttf = await subsetFont(face, text, { ...options, targetFormat: 'sfnt' });
+  writeFileSync(join(OUT, `${name}.ttf`), ttf);
+  console.log(`${name}: ${face.length} → ${ttf.length} bytes TrueType`);
+}
+
+/** Writes `name`.woff2 for the browser. */
+async function writeWoff2(name: string, face: Buffer, text: string, options: Options) {
   const woff2 = await subsetFont(face, text, {
     ...options,
     targetFormat: 'woff2',
     noHinting: true,
   });
-  writeFileSync(join(OUT, `${name}.ttf`), ttf);
   writeFileSync(join(OUT, `${name}.woff2`), woff2);
-  console.log(`${name}: ${face.length} → ${ttf.length} bytes TrueType, ${woff2.length} WOFF2`);
+  console.log(`${name}: ${face.length} → ${woff2.length} bytes WOFF2`);
+}
+
+/** The same subset for both. */
+async function writeFaces(name: string, face: Buffer, text: string, options: Options) {
+  await writeTrueType(name, face, text, options);
+  await writeWoff2(name, face, text, options);
 }
 
 async function main(): Promise<void> {
@@ -136,14 +139,19 @@ async function main(): Promise<void> {
   const montserrat = readFileSync(
     join(ROOT, 'node_modules/@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
   );
-  const latin = MONTSERRAT_RANGES.flatMap(([from, to]) =>
-    Array.from({ length: to - from + 1 }, (_, offset) => from + offset),
+  // What a browser applies to running text; the stylistic sets and alternates are
+  // most of the file and never drawn here.
+  const running = { keepFeatures: ['kern', 'liga', 'calt', 'ccmp', 'locl', 'mark', 'mkmk'] };
+  const files = Object.entries(MONTSERRAT_FILES);
+  await writeTrueType(
+    'montserrat-regular-latin',
+    montserrat,
+    files.map(([, ranges]) => inRanges(ranges)).join(''),
+    running,
   );
-  await writeFaces('montserrat-regular-latin', montserrat, characters(latin), {
-    // What a browser applies to running text; the stylistic sets and alternates are
-    // most of the file and never drawn here.
-    keepFeatures: ['kern', 'liga', 'calt', 'ccmp', 'locl', 'mark', 'mkmk'],
-  });
+  for (const [name, ranges] of files) {
+    await writeWoff2(name, montserrat, inRanges(ranges), running);
+  }
 
   const entries = (map: Record<string, number>) =>
     Object.entries(map)

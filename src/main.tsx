@@ -1,8 +1,6 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { registerRootComponent } from 'expo';
 import {
   Suspense,
-  useEffect,
   useEffectEvent,
   useLayoutEffect,
   useRef,
@@ -25,6 +23,7 @@ import {
 } from './navigation';
 import { nativePlatform } from './platform';
 import { platform, registerPlatform } from './platform/registry';
+import { registerRootComponent } from './register_root';
 import {
   NAMED_SCREENS,
   preloadNamedScreens,
@@ -61,6 +60,9 @@ export function main(): void {
     // The page has shown the start-up screen since long before this script came.
     startLaunchCheck(createLoginService());
   }
+  // The login screen waits for its fonts: they load from the start, not from the
+  // app's first render on, which in the browser comes tens of milliseconds later.
+  void loadLoginFonts();
   registerRootComponent(MyApp);
   platform().chrome.setStatusBarColor(baseColor);
 }
@@ -90,13 +92,10 @@ export function AppStack() {
 
 /**
  * The root: the transient messages around the navigator. Nothing waits for fonts:
- * the start-up screen draws none, and the login screen's start loading at once.
+ * the start-up screen draws none, and the login screen's load from the start.
  */
 export function MyApp() {
   const [metrics] = useState(initialMetrics);
-  useEffect(() => {
-    void loadLoginFonts();
-  }, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <ToastHost>

@@ -1,5 +1,5 @@
 import { MONTSERRAT, type FontFamily } from './font_families';
-import { FONT_FILES } from './font_files';
+import { FONT_FILES, type WebFontFile } from './font_files.web';
 
 /*
  * The browser loads fonts by itself: each family is a FontFace of the page, which
@@ -10,18 +10,29 @@ import { FONT_FILES } from './font_files';
 
 let faces: Record<FontFamily, FontFace> | undefined;
 
+/** One file of a family, added to the page. */
+function addFace(family: FontFamily, { url, unicodeRange }: WebFontFile): FontFace {
+  const face = new FontFace(family, `url(${JSON.stringify(url)})`, {
+    display: family === MONTSERRAT ? 'swap' : 'block',
+    ...(unicodeRange === undefined ? {} : { unicodeRange }),
+  });
+  document.fonts.add(face);
+  return face;
+}
+
 /**
- * Every family, added to the page once. An icon stays blank while its face loads
- * rather than showing a stand-in character; typed text shows in the system font.
+ * Every family, added to the page once, a face per file; the first file's face of
+ * each is returned. An icon stays blank while its face loads rather than showing a
+ * stand-in character; typed text shows in the system font.
  */
 export function addFontFaces(): Record<FontFamily, FontFace> {
   faces ??= Object.fromEntries(
     (Object.keys(FONT_FILES) as FontFamily[]).map((family) => {
-      const face = new FontFace(family, `url(${JSON.stringify(FONT_FILES[family])})`, {
-        display: family === MONTSERRAT ? 'swap' : 'block',
-      });
-      document.fonts.add(face);
-      return [family, face];
+      const [first, ...others] = FONT_FILES[family];
+      for (const file of others) {
+        addFace(family, file);
+      }
+      return [family, addFace(family, first)];
     }),
   ) as Record<FontFamily, FontFace>;
   return faces;

@@ -3,6 +3,7 @@ import { loadAsync } from 'expo-font';
 
 import { advance, checkAnswer, renderApp, setUpShellTest } from '../app_harness';
 import { RecordingHttpClient } from '../api/fake_http';
+import { loadLoginFonts } from './fonts';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
@@ -29,6 +30,8 @@ describe('fonts at launch', () => {
         typeof fonts === 'object' && 'Montserrat' in fonts ? held : Promise.resolve(),
       );
 
+    // As the app's entry does, before it renders anything.
+    void loadLoginFonts();
     await renderApp(new RecordingHttpClient(checkAnswer()));
     expect(screen.getByTestId('startup.logo')).toBeOnTheScreen();
     expect(screen.getByTestId('startup.progress')).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import decompress from 'wawoff2/decompress';
 
+import { MONTSERRAT_FILES } from './font_ranges';
 import { GLYPHS } from './glyph_map';
 
 const FONTS = join(__dirname, '..', '..', 'assets', 'fonts');
@@ -78,9 +79,28 @@ describe('the icon fonts', () => {
   it.each(FORMATS)(
     'Montserrat (%s) draws what is typed in Latin script, the password dots included',
     async (format) => {
-      const drawn = mappedCharacters(await fontFile('montserrat-regular-latin', format));
+      // The phones' one file; the browser's files together.
+      const names = format === 'ttf' ? ['montserrat-regular-latin'] : Object.keys(MONTSERRAT_FILES);
+      const drawn = new Set<number>();
+      for (const name of names) {
+        // One at a time: the decompressor is not reentrant.
+        mappedCharacters(await fontFile(name, format)).forEach((point) => drawn.add(point));
+      }
       const typed = 'Ali Çelik-Ñúñez_07@zev.ac.id ŁŒž •';
       expect([...typed].filter((char) => !drawn.has(char.codePointAt(0)!))).toEqual([]);
+    },
+  );
+
+  it.each(Object.entries(MONTSERRAT_FILES))(
+    "the browser's %s draws every character its font face claims",
+    async (name, ranges) => {
+      const drawn = mappedCharacters(await fontFile(name, 'woff2'));
+      const claimed = ranges.flatMap(([from, to]) =>
+        Array.from({ length: to - from + 1 }, (_, offset) => from + offset),
+      );
+      expect(
+        claimed.filter((point) => !drawn.has(point)).map((point) => point.toString(16)),
+      ).toEqual([]);
     },
   );
 });
