@@ -2,7 +2,7 @@ import { MONTSERRAT, type FontFamily } from './font_families';
 import { FONT_FILES, type WebFontFile } from './font_files.web';
 
 /*
- * The browser loads fonts by itself: each family is a FontFace of the page, which
+ * The browser loads fonts by itself: each font file is a FontFace of the page, which
  * the browser fetches when text first needs it, or when asked here. expo-font does
  * the same through CSS rules it writes and then searches; doing it directly keeps
  * expo-font and @expo/vector-icons out of the script the page starts with.

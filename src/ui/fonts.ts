@@ -15,8 +15,8 @@ let loginFonts: Promise<void> | undefined;
 let loginFontsSettled = false;
 
 /**
- * Starts loading the login screen's fonts, once per run; the app calls it as soon
- * as the start-up screen is drawn, so they arrive while the start-up check runs. A
+ * Starts loading the login screen's fonts, once per run; the app's entry calls it
+ * before anything is drawn, so they arrive while the start-up check runs. A
  * font that fails is logged and the system font stands in.
  */
 export function loadLoginFonts(): Promise<void> {
