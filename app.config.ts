@@ -196,6 +196,11 @@ export function appConfig(
       name: 'Portal Pegawai ZEV',
       favicon: './assets/icon.png',
     },
+    // The browser's scripts: what the screens loaded later share goes into shared
+    // scripts fetched with the screens that need them, not into one the page starts
+    // with on every visit (scripts/finish_web_build.ts has the page ask ahead for the
+    // next screen's).
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',

@@ -154,7 +154,7 @@ export async function coldStartBench(): Promise<void> {
       'app: login screen usable (ms)': round(summary.coldLoginMs),
       'after the logo: entry script in (ms)': round(summary.entryInAfterLogoMs),
       'after the logo: login script asked for (ms)': round(summary.loginSentAfterLogoMs),
-      'after the logo: home script asked for (ms)': round(summary.homeSentAfterLogoMs),
+      'after the logo: home script asked for, by the app (ms)': round(summary.homeSentAfterLogoMs),
       'after the logo: login font asked for (ms)': round(summary.fontSentAfterLogoMs),
       'after the logo: connection check sent (ms)': round(summary.checkSentAfterLogoMs),
       [`after the logo: login screen usable (ms, budget ${COLD_BUDGET_MS})`]: round(
@@ -172,8 +172,10 @@ export async function coldStartBench(): Promise<void> {
     const goals = {
       'logo within 1.3× the blank first paint': paintRatio <= 1.3,
       'TBT until the login screen ≤ 300 ms': summary.appTbtMs <= 300,
-      'login and home scripts asked for before the entry script is in':
-        Math.max(summary.loginSentAfterLogoMs, summary.homeSentAfterLogoMs) <
+      // With nothing stored the page asks ahead for the login screen's files only;
+      // the home script follows once the app runs (e2e/delivery.e2e.ts has both visits).
+      'login script and font asked for before the entry script is in':
+        Math.max(summary.loginSentAfterLogoMs, summary.fontSentAfterLogoMs) <
         summary.entryInAfterLogoMs,
       [`login screen usable within ${COLD_BUDGET_MS} ms of the logo`]:
         summary.coldLoginAfterLogoMs <= COLD_BUDGET_MS,

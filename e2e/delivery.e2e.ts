@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page, Response } from 'playwright-core';
 
-import { waitForRoute } from './harness/app';
+import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
+import { openAndSignIn, waitForRoute } from './harness/app';
 import { newPhone } from './harness/browser';
 import { browserAndServer } from './harness/suite';
 
@@ -109,40 +110,82 @@ describe('delivery of the web build', () => {
     await context.close();
   });
 
-  it('asks for the login and home scripts and the login fonts before the entry script is in, each once', async () => {
-    const context = await newPhone(suite.browser, suite.server.url, { position: null });
-    const page = await context.newPage();
-    const asked: string[] = [];
-    page.on('request', (request) => asked.push(pathOf(request.url())));
-    const early = [
-      /\/login-[0-9a-f]{32}\.js$/,
-      /\/home_pages-[0-9a-f]{32}\.js$/,
-      /\/montserrat-regular-latin\.[0-9a-f]{32}\.woff2$/,
-      /\/fa5-solid\.[0-9a-f]{32}\.woff2$/,
-    ];
-    const allAsked = () => early.every((file) => asked.some((path) => file.test(path)));
-    // The entry script is held until the others have been asked for (or long enough
-    // to tell that they wait for it).
-    let askedWhileHeld: string[] = [];
-    await page.route(/\/index-[0-9a-f]{32}\.js$/, async (route) => {
-      for (const deadline = Date.now() + 15_000; !allAsked() && Date.now() < deadline;) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
+  const AHEAD = {
+    login: /\/login-[0-9a-f]{32}\.js$/,
+    home: /\/home_pages-[0-9a-f]{32}\.js$/,
+    shared: /\/__shared-[0-9a-f]{16}-[0-9a-f]{32}\.js$/,
+    montserrat: /\/montserrat-regular-latin\.[0-9a-f]{32}\.woff2$/,
+    icons: /\/fa5-solid\.[0-9a-f]{32}\.woff2$/,
+  };
+  const VISITS = [
+    {
+      visit: 'with nothing stored',
+      signedIn: false,
+      ahead: ['login', 'shared', 'montserrat', 'icons'],
+      later: ['home'],
+    },
+    {
+      visit: 'with a session stored',
+      signedIn: true,
+      ahead: ['home', 'shared', 'icons'],
+      later: ['login', 'montserrat'],
+    },
+  ] as const;
+
+  for (const { visit, signedIn, ahead, later } of VISITS) {
+    it(`asks, ${visit}, for the next screen's scripts and fonts before the entry script is in, each once`, async () => {
+      const context = await newPhone(suite.browser, suite.server.url, { position: null });
+      const page = await context.newPage();
+      if (signedIn) {
+        await openAndSignIn(page, DEMO_ACCOUNTS.staff.username);
+        // The session stays; the files have to come again.
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.clearBrowserCache');
+        await cdp.detach();
       }
-      askedWhileHeld = [...asked];
-      await route.continue();
-    });
-    await page.goto('/');
-    await waitForLoginScreen(page);
-    for (const file of early) {
-      assert.ok(
-        askedWhileHeld.some((path) => file.test(path)),
-        `${file} asked for before the entry script came`,
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(pathOf(request.url())));
+      const expected = ahead.map((name) => AHEAD[name]);
+      const allAsked = () => expected.every((file) => asked.some((path) => file.test(path)));
+      // The entry script is held until the others have been asked for (or long enough
+      // to tell that they wait for it).
+      let askedWhileHeld: string[] = [];
+      await page.route(/\/index-[0-9a-f]{32}\.js$/, async (route) => {
+        for (const deadline = Date.now() + 15_000; !allAsked() && Date.now() < deadline;) {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        askedWhileHeld = [...asked];
+        await route.continue();
+      });
+      await page.goto('/');
+      if (signedIn) {
+        await waitForRoute(page, '/Home');
+        await page.getByTestId('home.menu.Presensi').waitFor();
+      } else {
+        await waitForLoginScreen(page);
+      }
+      for (const name of ahead) {
+        assert.ok(
+          askedWhileHeld.some((path) => AHEAD[name].test(path)),
+          `${name} asked for before the entry script came`,
+        );
+      }
+      for (const name of later) {
+        assert.ok(
+          !askedWhileHeld.some((path) => AHEAD[name].test(path)),
+          `${name} is not asked for ahead on this visit`,
+        );
+      }
+      // The app's own requests take the preloaded answers.
+      const files = asked.filter((path) => Object.values(AHEAD).some((file) => file.test(path)));
+      assert.deepEqual(
+        files.filter((path, index) => files.indexOf(path) !== index),
+        [],
+        'each file fetched once',
       );
-      // The app's own request for it takes the preloaded answer.
-      assert.equal(asked.filter((path) => file.test(path)).length, 1, `${file} fetched once`);
-    }
-    await context.close();
-  });
+      await context.close();
+    });
+  }
 
   it("draws the start-up screen from the page before the script runs, as the app's own draws it", async () => {
     const boxes = async (page: Page, logo: string, bar: string) =>

@@ -44,6 +44,17 @@ async function ariaSelected(page: Page, testID: string): Promise<string | null> 
   return page.getByTestId(testID).getAttribute('aria-selected');
 }
 
+/** Counts the messages the page has from its workers: the list decoder's replies among them. */
+const COUNT_WORKER_MESSAGES = `{
+  const NativeWorker = window.Worker;
+  window.workerMessages = 0;
+  window.Worker = function (url, options) {
+    const worker = new NativeWorker(url, options);
+    worker.addEventListener('message', () => { window.workerMessages += 1; });
+    return worker;
+  };
+}`;
+
 describe('the personal record screens', () => {
   const suite = browserAndServer({ FIXED_NOW });
 
@@ -65,6 +76,7 @@ describe('the personal record screens', () => {
 
   it('shows the month of attendance with the total of its allowances, and another month picked', async () => {
     const page = await phone();
+    await page.addInitScript({ content: COUNT_WORKER_MESSAGES });
     await openAndSignIn(page, DEMO_ACCOUNTS.staff.username);
     const december = await openAttendance(page);
     assert.ok(december.length > 10);
@@ -72,6 +84,11 @@ describe('the personal record screens', () => {
     await waitForText(page, 'absensi.period', (text) => text === 'Desember 2026');
     await waitForText(page, 'absensi.day.0.tanggal', (text) => text.endsWith(december[0].tanggal));
     assert.equal(await textOf(page, 'absensi.total'), totalOf(december));
+    // Decoded off the page's thread: the worker's script ran (it says so first) and
+    // answered. A worker that cannot start would leave the decoding to the page.
+    await page.waitForFunction(
+      () => (window as unknown as { workerMessages: number }).workerMessages >= 2,
+    );
 
     const picked = listAnswer(page, 'data_presensi_pegawai');
     await page.getByTestId('absensi.period').click();

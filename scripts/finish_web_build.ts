@@ -12,6 +12,7 @@
  *    highest levels, which cost too much time to spend per request; the server
  *    picks one by the request's Accept-Encoding.
  */
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { basename, extname, join, relative, sep } from 'node:path';
@@ -19,7 +20,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { SPLASH_ID, splashMarkup } from '../src/ui/web_splash_markup';
-import { WEB_PRELOADS } from '../src/web_preloads';
+import { preloadScript, WEB_PRELOADS, type Preload } from '../src/web_preloads';
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -72,27 +73,77 @@ export function addSplash(dir: string): string {
   return href;
 }
 
+/** The entry script, as index.html names it. */
+function entryScript(dir: string): string {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = html.match(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js/);
+  if (entry === null) {
+    throw new Error(`index.html in ${dir} names no entry script`);
+  }
+  return join(dir, entry[0]);
+}
+
 /**
- * The app asks for the login and home screens' scripts and the login screen's
- * fonts only once its entry script has arrived and run, which on a slow line is a
- * second after the page. Preload hints, after the entry script's own tags, have the
- * browser fetch them alongside it; the app's own requests later take the preloaded
- * answers. Fonts are fetched in CORS mode, hence `crossorigin`, without which the
- * preload would not match and the font would come twice. Returns the addresses.
+ * A screen's script and the shared scripts it needs, in the order the app loads
+ * them: the entry script lists each `import()`'s scripts as an array of addresses,
+ * the screen's own first.
  */
-export function addPreloads(dir: string): string[] {
-  const scripts = WEB_PRELOADS.scripts.map((name) => exported(dir, name, 'js'));
+function scriptsOf(dir: string, name: string): string[] {
+  const own = exported(dir, name, 'js');
+  const entry = readFileSync(entryScript(dir), 'utf8');
+  for (const [, list] of entry.matchAll(
+    /\[("\/_expo\/static\/js\/[^"\]]+\.js"(?:,"[^"\]]+")*)\]/g,
+  )) {
+    const scripts = JSON.parse(`[${list}]`) as string[];
+    if (scripts[0] === own) {
+      return scripts;
+    }
+  }
+  throw new Error(`The entry script in ${dir} lists no scripts for ${own}`);
+}
+
+function planOf(dir: string, files: { scripts: readonly string[]; fonts: readonly string[] }) {
+  return [
+    ...files.scripts
+      .flatMap((name) => scriptsOf(dir, name))
+      .map((href) => ({ href, as: 'script' as const })),
+    ...files.fonts.map((name) => ({ href: exported(dir, name, 'woff2'), as: 'font' as const })),
+  ];
+}
+
+/**
+ * The app asks for the next screen's scripts and fonts only once its entry script
+ * has arrived and run, which on a slow line is a second after the page. Preload
+ * hints have the browser fetch them alongside it; the app's own requests later
+ * take the preloaded answers. The fonts every start draws are hinted in index.html;
+ * the screen-specific files by a small script of the page's, named first in its
+ * head so that it comes at once (see `preloadScript`). Fonts are fetched in CORS
+ * mode, hence `crossorigin`, without which the font would come twice. Returns the
+ * addresses, the scripts among them compiled at once like those index.html names.
+ */
+export function addPreloads(dir: string): Preload[] {
   const fonts = WEB_PRELOADS.fonts.map((name) => exported(dir, name, 'woff2'));
-  const links = [
-    ...scripts.map((href) => `<link rel="preload" href="${href}" as="script">`),
-    ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" crossorigin>`),
-  ].join('');
+  const plans = { login: planOf(dir, WEB_PRELOADS.login), home: planOf(dir, WEB_PRELOADS.home) };
+  const code = preloadScript(plans);
+  const script = `/_expo/static/js/web/preload-${createHash('md5').update(code).digest('hex')}.js`;
+  writeFileSync(join(dir, script), code);
+  const links = fonts
+    .map((href) => `<link rel="preload" href="${href}" as="font" crossorigin>`)
+    .join('');
   editIndex(
     dir,
     (html) => html.includes('rel="preload"'),
-    (html) => html.replace('</body>', `${links}</body>`),
+    (html) =>
+      html
+        .replace('</title>', `</title><script src="${script}" async></script>`)
+        .replace('</body>', `${links}</body>`),
   );
-  return [...scripts, ...fonts];
+  const all = [
+    ...fonts.map((href) => ({ href, as: 'font' as const })),
+    ...plans.login,
+    ...plans.home,
+  ];
+  return all.filter((file, index) => all.findIndex((other) => other.href === file.href) === index);
 }
 
 /** A plain source map, or an indexed one (Expo's) made of plain maps at offsets. */
@@ -122,15 +173,16 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * at start-up that is most of the script, so the start-up screen's work came in long
  * blocking tasks. With the hint, Chromium compiles the whole script on a background
  * thread while it streams in (other browsers ignore the comment). That is for the
- * scripts the page runs as it starts, those index.html names (its own and the
- * preloaded ones); a script asked for later (the pushed screens, the list decoder's
- * worker) is compiled in one piece on the page's thread as it arrives, one long task,
- * so it keeps compiling each function as first called, in the slices of work that
- * draw its screens. Each source map moves one line down to match.
+ * scripts the page runs as it starts, those index.html runs and the `preloaded`
+ * ones; a script asked for later (the pushed screens, the list decoder's worker) is
+ * compiled in one piece on the page's thread as it arrives, one long task, so it
+ * keeps compiling each function as first called, in the slices of work that draw
+ * its screens. Each source map moves one line down to match.
  */
-export function addCompileHints(dir: string): number {
+export function addCompileHints(dir: string, preloaded: readonly string[]): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const named = new Set(html.match(/\/_expo\/static\/js\/[^"]+\.js/g));
+  const run = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+  const named = new Set([...run, ...preloaded]);
   const scripts = filesUnder(join(dir, '_expo', 'static', 'js')).filter((file) =>
     named.has(webPath(dir, file)),
   );
@@ -197,11 +249,14 @@ async function main([dir, option]: readonly string[]): Promise<void> {
     throw new Error('usage: tsx scripts/finish_web_build.ts <exported web dir> [--blank]');
   }
   // --blank: the benchmarks' blank app, which has neither the start-up screen nor the files.
+  let preloads: Preload[] = [];
   if (option !== '--blank') {
     console.log(`index.html draws the start-up screen with ${addSplash(dir)}`);
-    console.log(`index.html preloads ${addPreloads(dir).join(', ')}`);
+    preloads = addPreloads(dir);
+    console.log(`The page preloads ${preloads.map((file) => file.href).join(', ')}`);
   }
-  console.log(`Compile hints in ${addCompileHints(dir)} scripts`);
+  const preloaded = preloads.filter((file) => file.as === 'script').map((file) => file.href);
+  console.log(`Compile hints in ${addCompileHints(dir, preloaded)} scripts`);
   const files = await precompress(dir);
   const total = (key: 'bytes' | 'brotli' | 'gzip') =>
     Math.round(files.reduce((sum, file) => sum + file[key], 0) / 1024);

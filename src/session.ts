@@ -1,7 +1,6 @@
 import { platform } from './platform/registry';
+import { IS_LOGIN_KEY } from './session_keys';
 import { inStartOrder, type SecureStorage } from './storage';
-
-export const IS_LOGIN_KEY = 'is_login';
 
 /** Only a stored true counts as logged in; an absent flag is false. */
 export async function isLoggedIn(): Promise<boolean> {
