@@ -226,21 +226,24 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
       void launched.then(showOutcome);
     }
     // After the timer, whose check may be due at once, so the screens' scripts
-    // do not run ahead of it.
-    void preloadNamedScreens().then(async () => {
-      // In the browser the screen the check most likely leads to, by the flag as it
-      // is now, is drawn hidden during the wait, so that once the check sends the
-      // user there it only has to be shown (the flag that decides is read after the
-      // check, as ever). The home screen loads nothing until it is shown.
-      if (Platform.OS !== 'web') {
-        return;
-      }
-      const next = (await isLoggedIn().catch(() => false)) ? homeRoute() : 'Login';
-      await NAMED_SCREENS[next].preload();
-      if (mounted.current) {
-        navigation.preload(next);
-      }
-    });
+    // do not run ahead of it. In the browser the screen the check most likely leads
+    // to, by the flag as it is now, comes first and is drawn hidden during the wait,
+    // so that once the check sends the user there it only has to be shown (the flag
+    // that decides is read after the check, as ever). The home screen loads nothing
+    // until it is shown. Phones have every screen in their one script.
+    if (Platform.OS !== 'web') {
+      void preloadNamedScreens('Login', homeRoute());
+      return;
+    }
+    void isLoggedIn()
+      .catch(() => false)
+      .then(async (loggedIn) => {
+        const next = loggedIn ? homeRoute() : 'Login';
+        await preloadNamedScreens(next, loggedIn ? 'Login' : homeRoute());
+        if (mounted.current) {
+          navigation.preload(next);
+        }
+      });
   });
 
   // As the screen appears rather than after its first paint, which on a slow phone

@@ -50,14 +50,14 @@ async function preload(screens: readonly Pick<LazyScreen<object>, 'preload'>[]):
 
 /**
  * Fetched while the start-up check waits, before the check has said where it goes
- * (the login flag is read only after the connection is confirmed): the login
- * screen first, the smaller home script after it. Resolves once the login screen's
- * script is in, without waiting for the home one.
+ * (the login flag is read again once the connection is confirmed): `first` the
+ * screen the flag points to now, whose files the page asked for ahead, `then` the
+ * other. Resolves once the first screen's script is in, without waiting for more.
  */
-export function preloadNamedScreens(): Promise<void> {
-  const login = preload([NAMED_SCREENS.Login]);
-  void login.then(() => preload([NAMED_SCREENS.Home]));
-  return login;
+export function preloadNamedScreens(first: NamedRoute, then: NamedRoute): Promise<void> {
+  const next = preload([NAMED_SCREENS[first]]);
+  void next.then(() => preload([NAMED_SCREENS[then]]));
+  return next;
 }
 
 /** How long a screen's set-up waits at most for an idle moment. */
