@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { useShownAgain } from '../ui/shown_again';
 import { readinessLabel, readReadiness, type Readiness } from './readiness';
@@ -21,7 +21,8 @@ export function useReadiness(detectsMock: boolean) {
     const label = readinessLabel(found);
     if (read === latestRead.current && label !== shownLabel.current) {
       shownLabel.current = label;
-      setReadiness(found);
+      // The home screen draws again with it: in slices, as the user's record.
+      startTransition(() => setReadiness(found));
     }
   }, [detectsMock]);
 

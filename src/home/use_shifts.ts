@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { debugLog } from '../api/debug_log';
 import type { ShiftListState } from './shift_list';
@@ -20,7 +20,8 @@ export function useShifts() {
       .then(
         (list) => {
           if (load === latest.current) {
-            setShifts(list);
+            // Drawn in slices like the user's record (use_user.ts).
+            startTransition(() => setShifts(list));
           }
         },
         (error: unknown) => debugLog(`shift_satpam failed: ${String(error)}`),

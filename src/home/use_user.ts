@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 
 import { FetchHttpClient } from '../api/fetch_http_client';
 import type { HttpClient } from '../api/http';
@@ -60,13 +60,17 @@ export function useUser(logout: (ended?: SessionEnd) => void) {
           logout('accountClosed');
           return;
         }
-        setUser({
-          name: record.nama,
-          unit: record.satker,
-          photo: record.foto,
-          fungsional: record.fungsional,
-          bawahan: record.bawahan,
-        });
+        // The whole home screen draws again with it: as a transition, in slices,
+        // so that neither a tap nor the next frame waits behind it.
+        startTransition(() =>
+          setUser({
+            name: record.nama,
+            unit: record.satker,
+            photo: record.foto,
+            fungsional: record.fungsional,
+            bawahan: record.bawahan,
+          }),
+        );
       },
       () => {
         // Any other failure keeps the header as it is and tells nobody.
