@@ -24,7 +24,10 @@ build_log=$(mktemp)
 trap 'rm -f "$build_log"' EXIT
 printf 'Building the web app with the settings of %s ' "$env_file"
 # --clear: Metro would otherwise reuse modules with the settings of an earlier build.
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist --clear >"$build_log" 2>&1 &
+# The two unstable settings are Expo's tree shaking, as the tests build it
+# (e2e/harness/web_build.ts).
+EXPO_OFFLINE=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+  npx expo export --platform web --output-dir dist --clear >"$build_log" 2>&1 &
 build=$!
 while kill -0 "$build" 2>/dev/null; do
   printf '.'

@@ -10,6 +10,17 @@ export interface WebBuild {
   readonly loginApiKey: string;
 }
 
+/**
+ * Expo's tree shaking for the web export, as scripts/demo.sh sets it too: it drops
+ * the exports nothing imports (most of them React Navigation's), 9 KB brotli off
+ * the page's first script. Expo still calls the two settings unstable; the browser
+ * tests run on what they build.
+ */
+export const WEB_EXPORT_FLAGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 /** Eight lowercase letters, like the deployed key, fresh for every run. */
 function randomLoginKey(): string {
   return Array.from(randomBytes(8), (byte) => String.fromCharCode(97 + (byte % 26))).join('');
@@ -39,6 +50,7 @@ export function exportWebBuild(dir: string, { sourceMaps = false } = {}): WebBui
       EXPO_OFFLINE: '1',
       CI: '1',
       NODE_ENV: 'production',
+      ...WEB_EXPORT_FLAGS,
       EXPO_PUBLIC_API_BASE_URL: API_PATH,
       EXPO_PUBLIC_PORTAL_URL: '/portal',
       EXPO_PUBLIC_LOGIN_API_KEY: loginApiKey,

@@ -3,6 +3,11 @@ import { answerCall, WORKER_READY, type DecodeCall, type PageStore } from './pag
 import { startWebWorker } from './web';
 import { createWorkerDecoder } from './worker_decoder';
 
+// Metro writes the worker script's address in the build; jest has no such script.
+jest.mock('./decode_worker_script', () => ({
+  decodeWorkerScript: () => '/_expo/static/js/web/decode_worker-0.js',
+}));
+
 const fields = { id: 'integer', nama: 'string' } as const;
 const rows = (count: number) => Array.from({ length: count }, (_, id) => ({ id, nama: `n${id}` }));
 const body = (count: number) => fakeBody({ data: rows(count) });
@@ -17,7 +22,7 @@ class FakeWorker {
   onerror: ((event: { preventDefault(): void }) => void) | null = null;
   onmessageerror: unknown = null;
 
-  constructor(readonly url: URL) {
+  constructor(readonly url: string) {
     FakeWorker.last = this;
   }
 
@@ -46,11 +51,11 @@ const worker = () => FakeWorker.last!;
 const nextFrames = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 beforeEach(() => {
-  Object.assign(globalThis, { Worker: FakeWorker, location: { href: 'http://app.test/Home' } });
+  Object.assign(globalThis, { Worker: FakeWorker });
 });
 
 afterEach(() => {
-  Object.assign(globalThis, { Worker: undefined, location: undefined });
+  Object.assign(globalThis, { Worker: undefined });
 });
 
 describe('list decoding on a Web Worker', () => {
@@ -62,7 +67,7 @@ describe('list decoding on a Web Worker', () => {
     expect(worker().posts).toEqual([]);
     worker().ready();
     await expect(list).resolves.toEqual(rows(2500));
-    expect(worker().url.href).toMatch(/^http:\/\/app\.test\//);
+    expect(worker().url).toBe('/_expo/static/js/web/decode_worker-0.js');
     expect(worker().posts.map(({ call, transfer }) => [call.kind, transfer])).toEqual([
       ['decode', [answer.body]],
       ['next', []],

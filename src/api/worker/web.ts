@@ -1,12 +1,11 @@
 import type { BackgroundWorker } from '../../platform/types';
+import { decodeWorkerScript } from './decode_worker_script';
 import { WORKER_READY, type DecodeCall, type DecodeReply } from './paging';
 import { createWorkerDecoder, inNextFrame, type StartWorker } from './worker_decoder';
 
 /**
- * List decoding on a Web Worker. Metro spots `new Worker(new URL('./x', base))`,
- * bundles decode_worker.ts as a chunk of its own and writes that chunk's path in
- * place of './decode_worker'. The base is the page's address because
- * `import.meta.url` can be null in Metro's output.
+ * List decoding on a Web Worker, whose script Metro bundles from decode_worker.ts
+ * (see decodeWorkerScript).
  *
  * Frames: the answer's bytes are transferred, not copied (copying megabytes costs
  * a frame). A message's data is copied out only when `event.data` is first read,
@@ -19,7 +18,7 @@ import { createWorkerDecoder, inNextFrame, type StartWorker } from './worker_dec
  * running worker dies fails, its bytes being gone.
  */
 export const startWebWorker: StartWorker = (onReply, onFailure) => {
-  const worker = new Worker(new URL('./decode_worker', window.location.href));
+  const worker = new Worker(decodeWorkerScript());
   let waiting: DecodeCall[] | undefined = [];
   const post = (call: DecodeCall): void =>
     worker.postMessage(call, call.kind === 'decode' ? [call.answer.body] : []);
