@@ -93,6 +93,12 @@ async function visit(
         requests: await requestTimes(page),
         hashedFetched: [...fetched].filter((path) => HASHED.test(path)),
       });
+      if (pass < passes - 1) {
+        // What the page still fetches once the login screen is up (the home screen's
+        // pictures, asked for with its script) must arrive before the repeat visit
+        // can take it from the cache.
+        await page.waitForLoadState('networkidle');
+      }
       await page.close();
     }
   } finally {
