@@ -1,7 +1,7 @@
-// expo's start-up effects, among them the loader of the scripts that `import()`
-// splits off, before anything asks for such a script: in the app the browser's
-// registerRootComponent would bring them first, but the decode bench page asks at once.
-import 'expo/build/Expo.fx';
+// expo's start-up effects, which come with the module that starts the app, among
+// them the loader of the scripts that `import()` splits off: they must be in place
+// before anything asks for such a script, and the decode bench page asks at once.
+import './src/register_root';
 import { Platform } from 'react-native';
 
 import { main } from './src/main';
