@@ -1,7 +1,6 @@
-// expo's start-up effects, which come with the module that starts the app, among
-// them the loader of the scripts that `import()` splits off: they must be in place
-// before anything asks for such a script, and the decode bench page asks at once.
-import './src/register_root';
+// expo's start-up effects, the loader of the scripts that `import()` splits off
+// among them: in place before anything asks for such a script.
+import './src/expo_effects';
 import { Platform } from 'react-native';
 
 import { main } from './src/main';

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { WEB_EXPORT_FLAGS } from '../e2e/harness/web_build';
 import type { DecodePath, DecodeSample } from './decode_page';
 import { serveStatic } from './static_server';
 
@@ -33,6 +34,8 @@ function exportBenchBuild(outDir: string): void {
       EXPO_OFFLINE: '1',
       CI: '1',
       NODE_ENV: 'production',
+      // Built as the app is, so the page measures the app's own decoder and worker.
+      ...WEB_EXPORT_FLAGS,
       EXPO_PUBLIC_BENCH: 'decode',
       EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/index.php/g/Sorvik/',
       EXPO_PUBLIC_PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL ?? '/portal',

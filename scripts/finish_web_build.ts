@@ -73,24 +73,23 @@ export function addSplash(dir: string): string {
   return href;
 }
 
-/** The entry script, as index.html names it. */
-function entryScript(dir: string): string {
+/** The entry script's code, as index.html names it. */
+function entryCode(dir: string): string {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const entry = html.match(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js/);
   if (entry === null) {
     throw new Error(`index.html in ${dir} names no entry script`);
   }
-  return join(dir, entry[0]);
+  return readFileSync(join(dir, entry[0]), 'utf8');
 }
 
 /**
  * A screen's script and the shared scripts it needs, in the order the app loads
- * them: the entry script lists each `import()`'s scripts as an array of addresses,
- * the screen's own first.
+ * them: the `entry` script lists each `import()`'s scripts as an array of
+ * addresses, the screen's own first.
  */
-function scriptsOf(dir: string, name: string): string[] {
+function scriptsOf(dir: string, entry: string, name: string): string[] {
   const own = exported(dir, name, 'js');
-  const entry = readFileSync(entryScript(dir), 'utf8');
   for (const [, list] of entry.matchAll(
     /\[("\/_expo\/static\/js\/[^"\]]+\.js"(?:,"[^"\]]+")*)\]/g,
   )) {
@@ -102,10 +101,14 @@ function scriptsOf(dir: string, name: string): string[] {
   throw new Error(`The entry script in ${dir} lists no scripts for ${own}`);
 }
 
-function planOf(dir: string, files: { scripts: readonly string[]; fonts: readonly string[] }) {
+function planOf(
+  dir: string,
+  entry: string,
+  files: { scripts: readonly string[]; fonts: readonly string[] },
+) {
   return [
     ...files.scripts
-      .flatMap((name) => scriptsOf(dir, name))
+      .flatMap((name) => scriptsOf(dir, entry, name))
       .map((href) => ({ href, as: 'script' as const })),
     ...files.fonts.map((name) => ({ href: exported(dir, name, 'woff2'), as: 'font' as const })),
   ];
@@ -123,7 +126,11 @@ function planOf(dir: string, files: { scripts: readonly string[]; fonts: readonl
  */
 export function addPreloads(dir: string): Preload[] {
   const fonts = WEB_PRELOADS.fonts.map((name) => exported(dir, name, 'woff2'));
-  const plans = { login: planOf(dir, WEB_PRELOADS.login), home: planOf(dir, WEB_PRELOADS.home) };
+  const entry = entryCode(dir);
+  const plans = {
+    login: planOf(dir, entry, WEB_PRELOADS.login),
+    home: planOf(dir, entry, WEB_PRELOADS.home),
+  };
   const code = preloadScript(plans);
   const script = `/_expo/static/js/web/preload-${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(join(dir, script), code);
