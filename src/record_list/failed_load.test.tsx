@@ -24,7 +24,12 @@ beforeEach(() => {
   jest.mocked(AppState.addEventListener).mockClear();
 });
 
-const nilai = { id: '7', pejabat_penilai: 'Dr. Sari', tgl_penilaian: '2024-12-01', periode: '2024' };
+const nilai = {
+  id: '7',
+  pejabat_penilai: 'Dr. Sari',
+  tgl_penilaian: '2024-12-01',
+  periode: '2024',
+};
 const absen = {
   hari: 'Jumat',
   tanggal: '01-03-2024',
