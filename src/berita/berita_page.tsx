@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { debugLog } from '../api/debug_log';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../shell/navigation';
 import { yearOf } from '../period/months';
 import { platform } from '../platform/registry';
 import { RecordListScreen } from '../record_list/record_list_screen';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../shell/navigation';
 import { yearOf } from '../period/months';
 import { RecordListScreen } from '../record_list/record_list_screen';
 import { useListLoadedOnce } from '../record_list/use_pending_list';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../shell/navigation';
 import { yearOf } from '../period/months';
 import { RecordList } from '../record_list/record_list';
 import { useListLoadedOnce } from '../record_list/use_pending_list';
