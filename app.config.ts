@@ -141,7 +141,7 @@ const LOCATION_SERVICE = 'expo.modules.location.services.LocationTaskService';
  * Portrait both ways up where the device allows it (sensorPortrait), and no
  * background location service in the merged manifest. From Android 16 on, an app
  * targeting SDK 36 gets no portrait lock on large screens (600 dp and wider):
- * there the screens keep a phone's width, centred (ui/phone_width.tsx).
+ * there the screens keep a phone's width, centred.
  */
 const withPortraitAndNoLocationService: ConfigPlugin = (config) =>
   withAndroidManifest(config, (modified) => {
