@@ -63,7 +63,11 @@ describe('a day of approved leave', () => {
         at,
       );
       const answer = await checkIn(server, token);
-      assert.deepEqual(answer.json, { status: false, message: 'Anda sedang izin pada hari ini' }, at);
+      assert.deepEqual(
+        answer.json,
+        { status: false, message: 'Anda sedang izin pada hari ini' },
+        at,
+      );
     }
     assert.equal(recordsOf(server, ON_LEAVE), 0);
 
