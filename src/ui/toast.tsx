@@ -13,6 +13,8 @@ import { ToastView, type ShownToast } from './toast_view';
 
 /** How long a transient message stays when the caller names no time. */
 export const SHORT_TOAST_MS = 2000;
+/** A message that says why and what to do stays longer than a verdict. */
+export const REASON_TOAST_MS = 6000;
 
 /** A button on a message, the one way to what mends its cause ("Buka Pengaturan"). */
 export interface ToastAction {
