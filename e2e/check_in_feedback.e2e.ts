@@ -74,8 +74,13 @@ describe('what a check-in tells the user', () => {
     return () => page.evaluate(() => (window as unknown as { savesSent: number }).savesSent);
   }
 
+  // A hurried double tap is 200 to 400 ms apart: the second lands on the new "Pulang"
+  // drawn at once, which must not take it (the quiet time after an answer).
   for (const [gapMs, account, atOnce] of [
     [60, DEMO_ACCOUNTS.staff, true],
+    [200, DEMO_ACCOUNTS.staff, true],
+    [300, DEMO_ACCOUNTS.staff, true],
+    [400, DEMO_ACCOUNTS.staff, true],
     [200, DEMO_ACCOUNTS.diligent, false],
   ] as const) {
     const network = atOnce ? 'a network that answers at once' : 'the reference server';
