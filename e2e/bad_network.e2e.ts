@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
 import {
+  counting,
   expectToast,
   openAndSignIn,
   signIn,
@@ -27,15 +28,6 @@ const SLACK_MS = 1000;
 const OFFLINE = 'Tidak ada koneksi internet. Periksa Wi-Fi atau data seluler.';
 const UNANSWERED =
   'Jawaban server tidak datang. Presensi mungkin sudah tercatat, mungkin belum: status presensi dimuat ulang.';
-
-/** Counts the requests to an endpoint from now on. */
-function counting(page: Page, endpoint: string): () => number {
-  let sent = 0;
-  page.on('request', (request) => {
-    if (request.url().endsWith(`/${endpoint}`)) sent += 1;
-  });
-  return () => sent;
-}
 
 describe('a phone on a bad network', () => {
   const suite = browserAndServer({ FIXED_NOW });

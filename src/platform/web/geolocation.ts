@@ -3,7 +3,7 @@ import type { Geolocation, MockLocationDetector, Position } from '../types';
 import { simulatedDevice } from './simulated_device';
 
 /** The browser answers a cached position at once or not at all; this long is plenty. */
-const LAST_KNOWN_WAIT_MS = 500;
+const LAST_KNOWN_WAIT_MS = 100;
 
 function browserPosition(options: PositionOptions): Promise<Position> {
   return new Promise((resolve, reject) => {
