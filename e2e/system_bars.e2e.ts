@@ -39,6 +39,22 @@ describe('the system bars, the keyboard and wide windows', () => {
     return page;
   }
 
+  /** Waits until the element's place holds still (a sheet slides up, a dialog fades in). */
+  async function settled(page: Page, testID: string): Promise<void> {
+    await page.waitForFunction(
+      (id) => {
+        const seen = window as unknown as { lastPlace?: string };
+        const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        const place = box ? `${box.top} ${box.left} ${box.height}` : '';
+        const still = place !== '' && seen.lastPlace === place;
+        seen.lastPlace = place;
+        return still;
+      },
+      testID,
+      { polling: 150 },
+    );
+  }
+
   async function expectClear(page: Page, where: string): Promise<void> {
     assert.deepEqual(await underTheBars(page, NOTCH), [], where);
   }
@@ -68,7 +84,7 @@ describe('the system bars, the keyboard and wide windows', () => {
     await expectClear(page, 'the home screen with its toast');
     await waitForAction(page, 'home.action', 'Pulang');
     await page.getByTestId('home.action').tap();
-    await page.getByTestId('checkout.confirm').waitFor();
+    await settled(page, 'checkout');
     await expectClear(page, 'the check-out sheet');
     await page.getByTestId('checkout.close').tap();
     await page.getByTestId('checkout').waitFor({ state: 'detached' });
@@ -77,7 +93,7 @@ describe('the system bars, the keyboard and wide windows', () => {
     await page.getByTestId('profile.logout').waitFor();
     await expectClear(page, 'the profile screen');
     await page.getByTestId('profile.logout').tap();
-    await page.getByTestId('logoutDialog.logout').waitFor();
+    await settled(page, 'logoutDialog');
     await expectClear(page, 'the logout dialog');
     await page.context().close();
   });
@@ -143,7 +159,9 @@ describe('the system bars, the keyboard and wide windows', () => {
         );
         const control =
           ['IMG', 'INPUT'].includes(element.tagName) || element.getAttribute('role') === 'button';
-        if ((!own && !control) || !element.checkVisibility({ opacityProperty: true })) {
+        // A modal's dimmed backdrop covers the whole window on purpose.
+        const backdrop = /\.(backdrop|outside)$/.test(element.getAttribute('data-testid') ?? '');
+        if ((!own && !control) || backdrop || !element.checkVisibility({ opacityProperty: true })) {
           continue;
         }
         const box = element.getBoundingClientRect();

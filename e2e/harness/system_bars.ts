@@ -25,14 +25,12 @@ export async function simulateInsets(page: Page, insets: Insets): Promise<void> 
  * (a toast, which lets touches through, included) may reach into them.
  */
 export function underTheBars(page: Page, insets: Insets): Promise<string[]> {
+  // No function is declared inside: the page has none of the helpers the test
+  // runner's compiler would wrap a named one with.
   return page.evaluate((inset) => {
     const surfaces = /^(status-bar-area|home\.status-bar|phone-window)$|\.(backdrop|base|outside)$/;
     const width = window.innerWidth;
     const height = window.innerHeight;
-    const describe = (element: Element) =>
-      `${element.tagName.toLowerCase()}[${element.getAttribute('data-testid') ?? ''}] "${(
-        element.textContent ?? ''
-      ).slice(0, 30)}"`;
     const faults = new Set<string>();
 
     const bands: [number, number, number, number][] = [
@@ -45,15 +43,33 @@ export function underTheBars(page: Page, insets: Insets): Promise<string[]> {
       for (let x = left + 0.5; x < right; x += Math.max(1, Math.min(16, (right - left) / 2))) {
         for (let y = top + 0.5; y < bottom; y += Math.max(1, Math.min(16, (bottom - top) / 2))) {
           const hit = document.elementFromPoint(x, y);
-          if (hit !== null && !surfaces.test(hit.getAttribute('data-testid') ?? '')) {
-            faults.add(`${describe(hit)} at ${Math.round(x)}, ${Math.round(y)}`);
+          const id = hit?.getAttribute('data-testid') ?? '';
+          if (hit !== null && !surfaces.test(id)) {
+            faults.add(
+              `${hit.tagName}[${id}] "${(hit.textContent ?? '').slice(0, 30)}" at ${Math.round(x)}, ${Math.round(y)}`,
+            );
           }
         }
       }
     }
 
-    /** The part of an element that shows: its box cut by every scrolling ancestor. */
-    function shown(element: Element): DOMRect | null {
+    // Every visible text, picture, field and button, with the part of it that
+    // shows: its box cut by every scrolling ancestor and the window.
+    for (const element of document.querySelectorAll('body *')) {
+      const own = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      const control =
+        ['IMG', 'INPUT', 'TEXTAREA'].includes(element.tagName) ||
+        element.getAttribute('role') === 'button';
+      const id = element.getAttribute('data-testid') ?? '';
+      if (
+        (!own && !control) ||
+        surfaces.test(id) ||
+        !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      ) {
+        continue;
+      }
       let { left, top, right, bottom } = element.getBoundingClientRect();
       for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
         const style = getComputedStyle(parent);
@@ -69,31 +85,16 @@ export function underTheBars(page: Page, insets: Insets): Promise<string[]> {
       top = Math.max(top, 0);
       right = Math.min(right, width);
       bottom = Math.min(bottom, height);
-      return right - left > 0.5 && bottom - top > 0.5
-        ? new DOMRect(left, top, right - left, bottom - top)
-        : null;
-    }
-
-    const content = [...document.querySelectorAll('body *')].filter(
-      (element) =>
-        ['IMG', 'INPUT', 'TEXTAREA'].includes(element.tagName) ||
-        element.getAttribute('role') === 'button' ||
-        [...element.childNodes].some(
-          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-        ),
-    );
-    for (const element of content) {
-      const visible = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      const box = visible ? shown(element) : null;
+      const shows = right - left > 0.5 && bottom - top > 0.5;
       if (
-        box !== null &&
-        (box.top < inset.top - 0.5 ||
-          box.bottom > height - inset.bottom + 0.5 ||
-          box.left < inset.left - 0.5 ||
-          box.right > width - inset.right + 0.5)
+        shows &&
+        (top < inset.top - 0.5 ||
+          bottom > height - inset.bottom + 0.5 ||
+          left < inset.left - 0.5 ||
+          right > width - inset.right + 0.5)
       ) {
         faults.add(
-          `${describe(element)} drawn at ${Math.round(box.top)}–${Math.round(box.bottom)}`,
+          `${element.tagName}[${id}] "${(element.textContent ?? '').slice(0, 30)}" drawn at ${Math.round(top)}–${Math.round(bottom)}`,
         );
       }
     }

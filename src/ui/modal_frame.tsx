@@ -94,7 +94,10 @@ export function ModalFrame({
           {children}
         </View>
         {/* A sheet's white runs on under the home indicator; a dialog keeps clear of it. */}
-        <View style={[!centre && styles.sheetBase, { height: insets.bottom }]} />
+        <View
+          style={[!centre && styles.sheetBase, { height: insets.bottom }]}
+          testID={`${testID}.base`}
+        />
       </View>
     </Modal>
   );

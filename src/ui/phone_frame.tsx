@@ -29,10 +29,14 @@ export function useScreenWidth(): number {
  */
 export function PhoneFrame({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  // On a phone the band under the home indicator continues the screens' white.
+  const wide = useWindowDimensions().width > PHONE_MAX_WIDTH;
   return (
     <View
+      testID="phone-window"
       style={[
         styles.window,
+        wide && styles.wide,
         { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
       ]}
     >
@@ -44,6 +48,7 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: OUTSIDE },
+  window: { flex: 1, alignItems: 'center', backgroundColor: WHITE },
+  wide: { backgroundColor: OUTSIDE },
   phone: { flex: 1, width: '100%', maxWidth: PHONE_MAX_WIDTH, backgroundColor: WHITE },
 });
