@@ -8,7 +8,9 @@
  *    fonts along with the entry script (see `addPreloads`).
  * 3. The scripts the page starts with ask the browser to compile all of their
  *    functions at once (see `addCompileHints`).
- * 4. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
+ * 4. The build becomes an installable app that starts without a network: a
+ *    manifest with icons, and a service worker (see scripts/web_app_build.ts).
+ * 5. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
  *    highest levels, which cost too much time to spend per request; the server
  *    picks one by the request's Accept-Encoding.
  */
@@ -21,12 +23,23 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { SPLASH_ID, splashMarkup } from '../src/ui/web_splash_markup';
 import { preloadScript, WEB_PRELOADS, type Preload } from '../src/web_preloads';
+import { addServiceWorker, addWebAppManifest } from './web_app_build';
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /** Source maps are left out: only developer tools fetch them. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
 /** Below this a compressed body saves less than its own headers cost. */
 const MIN_BYTES = 512;
 
@@ -264,6 +277,12 @@ async function main([dir, option]: readonly string[]): Promise<void> {
   }
   const preloaded = preloads.filter((file) => file.as === 'script').map((file) => file.href);
   console.log(`Compile hints in ${addCompileHints(dir, preloaded)} scripts`);
+  if (option !== '--blank') {
+    console.log(`index.html links ${await addWebAppManifest(dir)}`);
+    // Last of the edits: the worker stores the files as they are now.
+    const { count, kilobytes } = await addServiceWorker(dir);
+    console.log(`The service worker precaches ${count} files, ${kilobytes} KB`);
+  }
   const files = await precompress(dir);
   const total = (key: 'bytes' | 'brotli' | 'gzip') =>
     Math.round(files.reduce((sum, file) => sum + file[key], 0) / 1024);

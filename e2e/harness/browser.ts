@@ -48,6 +48,12 @@ export interface PhoneOptions {
   readonly sim?: Readonly<Record<string, unknown>>;
   /** A phone's browser: touch events and the mobile viewport. */
   readonly touch?: boolean;
+  /**
+   * Whether the app's service worker may run (e2e/web_app.e2e.ts). Elsewhere it is
+   * kept out: it answers the page's files and navigations itself, which the tests'
+   * own request routing would then not see.
+   */
+  readonly serviceWorker?: boolean;
 }
 
 export const SIM_STORAGE_KEY = 'zev.sim';
@@ -63,6 +69,7 @@ export async function newPhone(
     viewport: { width: 400, height: 860 },
     deviceScaleFactor: 1,
     locale: 'id-ID',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(options.position
       ? { geolocation: { ...options.position, accuracy: 5 }, permissions: ['geolocation'] }
