@@ -1,4 +1,4 @@
-import { STARTUP_LAYOUT } from '../startup_layout';
+import { STARTUP_LAYOUT } from '../shell/startup_layout';
 import { appTitle, baseColor } from '../settings';
 
 /**
