@@ -8,7 +8,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
 import { baseColor } from '../src/settings';
-import { expectToast, signIn, textOf, waitForRoute } from './harness/app';
+import { accessibilityFaults } from './harness/accessibility';
+import { expectToast, openAndSignIn, signIn, textOf, waitForRoute } from './harness/app';
 import { newPhone } from './harness/browser';
 import { deploy, nextBuild } from './harness/next_build';
 import { API_PATH } from './harness/web_build';
@@ -180,12 +181,6 @@ describe('the web app installed on a phone', () => {
   });
 });
 
-declare global {
-  interface Window {
-    blankFrames?: number;
-  }
-}
-
 /**
  * Counts, from the page's first drawing on, the frames on which neither index.html's
  * start-up screen nor any of the app's named elements shows: a blank screen.
@@ -210,6 +205,101 @@ function countBlankFrames(): void {
   };
   requestAnimationFrame(frame);
 }
+
+declare global {
+  interface Window {
+    installPrompts?: number;
+  }
+}
+
+const IPHONE_SAFARI =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 ' +
+  '(KHTML, like Gecko) Version/18.2 Mobile/15E148 Safari/604.1';
+
+describe('the offer to install the web app', () => {
+  const suite = browserAndServer();
+  const cases = [
+    {
+      browser: 'offering to install it',
+      offered: true,
+      shown: 'Pasang aplikasi Buka dari layar utama ponsel',
+    },
+    { browser: 'not offering it', offered: false, shown: null },
+    {
+      browser: 'of an iPhone',
+      userAgent: IPHONE_SAFARI,
+      offered: false,
+      shown: 'Pasang aplikasi Di Safari, ketuk Bagikan lalu pilih Tambah ke Layar Utama',
+    },
+    { browser: 'started from the home screen', offered: true, standalone: true, shown: null },
+    {
+      browser: 'of an iPhone, started from the home screen',
+      userAgent: IPHONE_SAFARI,
+      offered: false,
+      standalone: true,
+      shown: null,
+    },
+  ] as const satisfies readonly {
+    browser: string;
+    userAgent?: string;
+    offered: boolean;
+    standalone?: boolean;
+    shown: string | null;
+  }[];
+
+  for (const testCase of cases) {
+    const { browser, offered, shown } = testCase;
+    const userAgent = 'userAgent' in testCase ? testCase.userAgent : undefined;
+    const standalone = 'standalone' in testCase && testCase.standalone;
+    it(`shows on the profile, in a browser ${browser}: ${shown ?? 'nothing'}`, async () => {
+      const context = await newPhone(suite.browser, suite.server.url, {
+        position: null,
+        touch: true,
+        userAgent,
+      });
+      const page = await context.newPage();
+      if (standalone) {
+        // Chromium draws no app window for a test; the page is told it is in one, as
+        // an installed app's page is (and iOS's, by navigator.standalone).
+        await page.addInitScript(`{
+          const query = window.matchMedia.bind(window);
+          window.matchMedia = (media) =>
+            media === '(display-mode: standalone)' ? query('all') : query(media);
+          Object.defineProperty(navigator, 'standalone', { value: true });
+        }`);
+      }
+      await openAndSignIn(page, staff.username);
+      if (offered) {
+        // What Chromium sends once the page is installable (never in a test browser);
+        // as text, since tsx would name the function through a helper the page lacks.
+        await page.evaluate(`{
+          const event = new Event('beforeinstallprompt', { cancelable: true });
+          event.prompt = () => {
+            window.installPrompts = (window.installPrompts ?? 0) + 1;
+            return Promise.resolve();
+          };
+          window.dispatchEvent(event);
+        }`);
+      }
+      await page.getByTestId('home.photo').tap();
+      await page.getByTestId('profile.lokasi').waitFor();
+      const row = page.getByTestId('profile.install');
+      if (shown === null) {
+        assert.equal(await row.count(), 0);
+      } else {
+        assert.equal(await textOf(page, 'profile.install'), shown);
+        assert.deepEqual(await accessibilityFaults(page), []);
+      }
+      if (shown !== null && offered) {
+        await row.tap();
+        await page.waitForFunction(() => window.installPrompts === 1);
+        // The browser's prompt comes once per offer.
+        await row.waitFor({ state: 'detached' });
+      }
+      await context.close();
+    });
+  }
+});
 
 describe('the installed web app moving to a new build', () => {
   const served = servedCopy();

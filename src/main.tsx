@@ -23,6 +23,7 @@ import {
 } from './shell/navigation';
 import { nativePlatform } from './platform';
 import { platform, registerPlatform } from './platform/registry';
+import { watchInstallOffer } from './pwa/install_offer';
 import { registerServiceWorkerWhenIdle } from './pwa/service_worker';
 import { registerRootComponent } from './shell/register_root';
 import {
@@ -60,6 +61,7 @@ export function main(): void {
     document.documentElement.lang = 'id';
     // The page has shown the start-up screen since long before this script came.
     startLaunchCheck(createLoginService());
+    watchInstallOffer();
   }
   // The login screen waits for its fonts: they load from the start, not from the
   // app's first render on, which in the browser comes tens of milliseconds later.

@@ -54,6 +54,8 @@ export interface PhoneOptions {
    * own request routing would then not see.
    */
   readonly serviceWorker?: boolean;
+  /** Another browser's user agent, for what the app offers that browser. */
+  readonly userAgent?: string;
 }
 
 export const SIM_STORAGE_KEY = 'zev.sim';
@@ -70,6 +72,7 @@ export async function newPhone(
     deviceScaleFactor: 1,
     locale: 'id-ID',
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(options.position
       ? { geolocation: { ...options.position, accuracy: 5 }, permissions: ['geolocation'] }
