@@ -56,6 +56,8 @@ export interface PhoneOptions {
   readonly serviceWorker?: boolean;
   /** Another browser's user agent, for what the app offers that browser. */
   readonly userAgent?: string;
+  /** The window's size; a 400 × 860 phone unless named. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 export const SIM_STORAGE_KEY = 'zev.sim';
@@ -68,7 +70,7 @@ export async function newPhone(
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL,
-    viewport: { width: 400, height: 860 },
+    viewport: options.viewport ?? { width: 400, height: 860 },
     deviceScaleFactor: 1,
     locale: 'id-ID',
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
