@@ -65,6 +65,8 @@ export interface TestServer {
   tokenFor(account: DemoAccountKey): string;
   userId(account: DemoAccountKey): number;
   today(): string;
+  /** The warnings and errors logged so far, when `log` was asked for. */
+  readonly logLines: readonly Record<string, unknown>[];
 }
 
 export function encodeForm(form: Readonly<Record<string, string>>): string {
@@ -81,11 +83,14 @@ export async function startServer(
     now = MONDAY_MORNING,
     env = {},
     fileLimit,
+    log = false,
   }: {
     now?: Date;
     env?: Record<string, string>;
     /** The limit on open files the connections are sized by (default the process's). */
     fileLimit?: number;
+    /** Keeps the warnings and errors logged in `logLines` (none are kept otherwise). */
+    log?: boolean;
   } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'zev-server-'));
@@ -98,7 +103,7 @@ export async function startServer(
       DB_PATH: join(dir, 'test.sqlite'),
       PORTAL_URL,
       WEB_DIR: webDir,
-      LOG_LEVEL: 'silent',
+      LOG_LEVEL: log ? 'warn' : 'silent',
       ...env,
     },
     fileLimit,
@@ -108,7 +113,11 @@ export async function startServer(
   let clock = now;
   demoHashes ??= hashDemoPasswords(PASSWORD);
   seedDemo(repos, await demoHashes, localMoment(now, settings.timeZone).date);
-  const app = await buildApp({ settings, db, clock: () => clock });
+  const logLines: Record<string, unknown>[] = [];
+  const logStream = {
+    write: (line: string) => logLines.push(JSON.parse(line) as Record<string, unknown>),
+  };
+  const app = await buildApp({ settings, db, clock: () => clock, logStream });
   t.after(async () => {
     await app.close();
     db.close();
@@ -155,5 +164,6 @@ export async function startServer(
     },
     userId,
     today: () => localMoment(clock, settings.timeZone).date,
+    logLines,
   };
 }

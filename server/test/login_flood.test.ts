@@ -8,7 +8,8 @@ import { PASSWORD, startServer, WEB_INDEX, type Answer, type TestServer } from '
 import { loginFrom } from './logins.js';
 
 const CONCURRENCY = 2;
-const ENV = { LOGIN_HASH_CONCURRENCY: String(CONCURRENCY) };
+/** Long enough for every admitted login to be hashed, also on a machine slow to hash. */
+const ENV = { LOGIN_HASH_CONCURRENCY: String(CONCURRENCY), LOGIN_WAIT_MS: '25000' };
 
 /** `count` wrong guesses at as many user names, sent at once. */
 function spray(server: TestServer, count: number, from: (index: number) => string) {
@@ -18,7 +19,7 @@ function spray(server: TestServer, count: number, from: (index: number) => strin
 }
 
 describe('login floods', () => {
-  it('refuses logins that find no place in the hashing queue at once, with a JSON 429', async (t) => {
+  it('refuses logins that find no place in the hashing queue at once, with a JSON 429 and when to try again', async (t) => {
     const cases: [label: string, from: (index: number) => string, admitted: number][] = [
       ['from one address', () => '127.0.0.2', LOGINS_PER_ADDRESS],
       ['from many addresses', (index) => `127.0.1.${index + 1}`, CONCURRENCY + LOGINS_WAITING],
@@ -35,6 +36,7 @@ describe('login floods', () => {
       for (const answer of busy) {
         assert.equal(answer.json.status, false, label);
         assert.equal(typeof answer.json.message, 'string', label);
+        assert.ok(Number(answer.headers['retry-after']) >= 1, `${label}: Retry-After`);
       }
     }
   });

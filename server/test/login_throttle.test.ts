@@ -36,11 +36,27 @@ function freshThrottle(t: { after(fn: () => void): void }) {
     wait(ms: number) {
       now += ms;
     },
-    /** An attempt from an address the account is not known at, unless `known`. */
-    attempt: (username: string, address: string, known = false) =>
-      throttle.beginAttempt(username, address, known, new Date(now)),
+    /**
+     * A wrong password from an address the account is not known at, unless `known`:
+     * counted unless refused; true when it was counted.
+     */
+    attempt(username: string, address: string, known = false) {
+      if (throttle.refusal(username, address, known, new Date(now)) !== undefined) {
+        return false;
+      }
+      throttle.failed(username, address, new Date(now));
+      return true;
+    },
+    /** The right password: true when it was let in. */
+    login(username: string, address: string, known = false) {
+      if (throttle.refusal(username, address, known, new Date(now)) !== undefined) {
+        return false;
+      }
+      throttle.succeeded(username, address);
+      return true;
+    },
     refuses: (username: string, address: string, known = false) =>
-      throttle.refuses(username, address, known, new Date(now)),
+      throttle.refusal(username, address, known, new Date(now)) !== undefined,
     forget: () => throttle.forget(new Date(now)),
   };
 }
@@ -135,7 +151,7 @@ describe('login throttling', () => {
       ['guesses from its known addresses too', 20],
     ];
     for (const [label, knownGuessEvery] of cases) {
-      const { attempt, wait, throttle } = freshThrottle(t);
+      const { attempt, login, wait } = freshThrottle(t);
       const failedAt: number[] = [];
       const refusedLogins: number[] = [];
       for (let second = 0; second < 3 * 3600; second++) {
@@ -148,12 +164,8 @@ describe('login throttling', () => {
           }
         }
         // The user, from home, every 10 minutes; the right password gives back its count.
-        if (second % 600 === 300) {
-          if (attempt('pegawai', '203.0.113.9', true)) {
-            throttle.succeeded('pegawai', '203.0.113.9');
-          } else {
-            refusedLogins.push(second);
-          }
+        if (second % 600 === 300 && !login('pegawai', '203.0.113.9', true)) {
+          refusedLogins.push(second);
         }
         wait(1000);
       }
@@ -178,11 +190,35 @@ describe('login throttling', () => {
     assert.equal(refuses('pegawai', '192.0.2.99', true), true);
   });
 
-  it('does not count a login that succeeds', (t) => {
-    const { attempt, throttle } = freshThrottle(t);
+  it('does not count a login that succeeds, and clears its pair', (t) => {
+    const { attempt, login, refuses } = freshThrottle(t);
     for (let round = 0; round < MAX_ADDRESS_FAILURES + NAME_BURST; round++) {
-      assert.equal(attempt('pegawai', '10.9.8.7'), true, `login ${round + 1}`);
-      throttle.succeeded('pegawai', '10.9.8.7');
+      assert.equal(login('pegawai', '10.9.8.7'), true, `login ${round + 1}`);
+    }
+    for (let count = 0; count < MAX_LOGIN_FAILURES - 1; count++) {
+      attempt('pegawai', '10.9.8.7');
+    }
+    assert.equal(login('pegawai', '10.9.8.7'), true);
+    assert.equal(attempt('pegawai', '10.9.8.7'), true);
+    assert.equal(refuses('pegawai', '10.9.8.7'), false, 'the pair counts from 1 again');
+  });
+
+  it('counts the attempts in flight as failures until their outcome is written', (t) => {
+    const { throttle } = freshThrottle(t);
+    const refusalWith = (pending: { pair: number; address: number; name: number }) =>
+      throttle.refusal('pegawai', '10.9.8.7', false, MONDAY_MORNING, pending);
+    const cases: [
+      pending: { pair: number; address: number; name: number },
+      limit: string | undefined,
+    ][] = [
+      [{ pair: MAX_LOGIN_FAILURES - 1, address: 0, name: 0 }, undefined],
+      [{ pair: MAX_LOGIN_FAILURES, address: 0, name: 0 }, 'pair'],
+      [{ pair: 0, address: MAX_ADDRESS_FAILURES, name: 0 }, 'address'],
+      [{ pair: 0, address: 0, name: NAME_BURST - 1 }, undefined],
+      [{ pair: 0, address: 0, name: NAME_BURST }, 'name_pace'],
+    ];
+    for (const [pending, limit] of cases) {
+      assert.equal(refusalWith(pending), limit, JSON.stringify(pending));
     }
   });
 

@@ -31,12 +31,31 @@ const LIMITS: Readonly<Record<Scope, number>> = {
   address: MAX_ADDRESS_FAILURES,
 };
 
+/** The limit that refuses an attempt: its pair, its address, or its user name's pace. */
+export type ThrottleLimit = 'pair' | 'address' | 'name_pace';
+
+/**
+ * Attempts of this process still being checked or written, counted as failures until
+ * their outcome is: logins checked together are counted together, and nothing is
+ * counted for good before the outcome is known.
+ */
+export interface Pending {
+  readonly pair: number;
+  readonly address: number;
+  readonly name: number;
+}
+
+export const NOTHING_PENDING: Pending = { pair: 0, address: 0, name: 0 };
+
 /**
  * Counts failed logins without keeping a typed user name past its window: every
- * attempt first deletes the rows whose window has passed. Rows come only from
+ * failure first deletes the rows whose window has passed. Rows come only from
  * attempts that reach the password check, whose pace the hashing queue bounds, so
- * the tables stay small however long an attack lasts. `known` says whether the
- * account has logged in from the address lately.
+ * the tables stay small however long an attack lasts. A failure is written once its
+ * password was found wrong, and a success writes only its own clearing, each in the
+ * transaction of its outcome: an attempt that could not be written (the write lock
+ * held elsewhere, a 503) has counted nothing. `known` says whether the account has
+ * logged in from the address lately.
  */
 export function loginThrottleRepo(db: Db) {
   const forgetFailures = db.prepare('DELETE FROM login_failures WHERE forget_at <= ?');
@@ -54,10 +73,6 @@ export function loginThrottleRepo(db: Db) {
      DO UPDATE SET failures = failures + 1,
                    forget_at = IIF(failures + 1 >= @limit, @end, forget_at)`,
   );
-  const uncountFailure = db.prepare(
-    `UPDATE login_failures SET failures = failures - 1
-      WHERE scope = 'address' AND username = '' AND address = ? AND failures > 0`,
-  );
   const clearPair = db.prepare(
     "DELETE FROM login_failures WHERE scope = 'name_address' AND username = ? AND address = ?",
   );
@@ -67,9 +82,6 @@ export function loginThrottleRepo(db: Db) {
   const setSettledAt = db.prepare(
     `INSERT INTO login_pace (username, settled_at) VALUES (?, ?)
      ON CONFLICT (username) DO UPDATE SET settled_at = excluded.settled_at`,
-  );
-  const refundPace = db.prepare(
-    'UPDATE login_pace SET settled_at = settled_at - ? WHERE username = ?',
   );
 
   const keys = (username: string, address: string): [Scope, string, string][] => [
@@ -82,21 +94,12 @@ export function loginThrottleRepo(db: Db) {
     forgetPace.run(at);
   };
 
-  const lockedBy = (scope: Scope, username: string, address: string, at: number): boolean =>
-    (failures.get(scope, username, address, at) ?? 0) >= LIMITS[scope];
+  const failuresOf = (scope: Scope, username: string, address: string, at: number): number =>
+    failures.get(scope, username, address, at) ?? 0;
 
   /** When the user name's allowance is whole again, by the failures counted so far. */
   const settledOf = (username: string, at: number): number =>
     Math.max(settledAt.get(username) ?? at, at);
-
-  const refused = (username: string, address: string, known: boolean, at: number): boolean => {
-    const allowance = NAME_BURST - 1 + (known ? KNOWN_ADDRESS_DEBT : 0);
-    return (
-      lockedBy('name_address', username, address, at) ||
-      (!known && lockedBy('address', '', address, at)) ||
-      settledOf(username, at) - at > allowance * NAME_INTERVAL_MS
-    );
-  };
 
   return {
     /** Deletes what no window needs any more; also run now and then without attempts. */
@@ -105,42 +108,48 @@ export function loginThrottleRepo(db: Db) {
     },
 
     /**
-     * Whether an attempt would be refused now: the user name is locked at this address,
-     * the address is locked (for an account not known there), or the user name is out
-     * of pace. Writes nothing, so that a refused guess costs no write.
+     * The limit that refuses an attempt now, counting the `pending` ones as failures:
+     * the user name is locked at this address, the address is locked (for an account
+     * not known there), or the user name is out of pace. Writes nothing, so that a
+     * refused guess costs no write.
      */
-    refuses(username: string, address: string, known: boolean, now: Date): boolean {
-      return refused(username, address, known, now.getTime());
+    refusal(
+      username: string,
+      address: string,
+      known: boolean,
+      now: Date,
+      pending: Pending = NOTHING_PENDING,
+    ): ThrottleLimit | undefined {
+      const at = now.getTime();
+      if (failuresOf('name_address', username, address, at) + pending.pair >= MAX_LOGIN_FAILURES) {
+        return 'pair';
+      }
+      if (
+        !known &&
+        failuresOf('address', '', address, at) + pending.address >= MAX_ADDRESS_FAILURES
+      ) {
+        return 'address';
+      }
+      const allowance = NAME_BURST - 1 + (known ? KNOWN_ADDRESS_DEBT : 0);
+      const owed = settledOf(username, at) + pending.name * NAME_INTERVAL_MS - at;
+      return owed > allowance * NAME_INTERVAL_MS ? 'name_pace' : undefined;
     },
 
-    /**
-     * Counts an attempt as failed just before its password is checked, so that guesses
-     * checked at the same time are counted too; false (and nothing counted) when it is
-     * refused.
-     */
-    beginAttempt: writeTransaction(
-      db,
-      (username: string, address: string, known: boolean, now: Date): boolean => {
-        const at = now.getTime();
-        forget(at);
-        if (refused(username, address, known, at)) {
-          return false;
-        }
-        for (const [scope, name, addr] of keys(username, address)) {
-          const end = at + LOGIN_LOCK_MS;
-          countFailure.run({ scope, username: name, address: addr, limit: LIMITS[scope], end });
-        }
-        setSettledAt.run(username, settledOf(username, at) + NAME_INTERVAL_MS);
-        return true;
-      },
-    ),
-
-    /** The attempt was no failure after all: clear the pair, give back what it took. */
-    succeeded: writeTransaction(db, (username: string, address: string): void => {
-      clearPair.run(username, address);
-      uncountFailure.run(address);
-      refundPace.run(NAME_INTERVAL_MS, username);
+    /** A wrong password (or an unknown user): counted for its pair, its address and its user name. */
+    failed: writeTransaction(db, (username: string, address: string, now: Date): void => {
+      const at = now.getTime();
+      forget(at);
+      for (const [scope, name, addr] of keys(username, address)) {
+        const end = at + LOGIN_LOCK_MS;
+        countFailure.run({ scope, username: name, address: addr, limit: LIMITS[scope], end });
+      }
+      setSettledAt.run(username, settledOf(username, at) + NAME_INTERVAL_MS);
     }),
+
+    /** Within the caller's write transaction: the right password clears its pair's failures. */
+    succeeded(username: string, address: string): void {
+      clearPair.run(username, address);
+    },
   };
 }
 
