@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withAndroidStyles,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 /**
  * The one place of the build settings. The Expo and EAS commands evaluate it in
@@ -134,7 +139,9 @@ const LOCATION_SERVICE = 'expo.modules.location.services.LocationTaskService';
 
 /**
  * Portrait both ways up where the device allows it (sensorPortrait), and no
- * background location service in the merged manifest.
+ * background location service in the merged manifest. From Android 16 on, an app
+ * targeting SDK 36 gets no portrait lock on large screens (600 dp and wider):
+ * there the screens keep a phone's width, centred.
  */
 const withPortraitAndNoLocationService: ConfigPlugin = (config) =>
   withAndroidManifest(config, (modified) => {
@@ -153,6 +160,64 @@ const withPortraitAndNoLocationService: ConfigPlugin = (config) =>
     return modified;
   });
 
+/**
+ * The status bar's icons: dark over the white splash screen, light over the
+ * blue-grey band every screen of the app paints behind the bar. Before the app's
+ * first screen the theme decides; the app itself sets them as it starts.
+ */
+const withStatusBarIcons: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (modified) => {
+    const { assignStylesValue, getAppThemeGroup } = AndroidConfig.Styles;
+    const themes: [string, boolean][] = [
+      ['Theme.App.SplashScreen', true],
+      [getAppThemeGroup().name, false],
+    ];
+    modified.modResults = themes.reduce(
+      (styles, [name, dark]) =>
+        assignStylesValue(styles, {
+          add: true,
+          parent: { name },
+          name: 'android:windowLightStatusBar',
+          value: String(dark),
+        }),
+      modified.modResults,
+    );
+    return modified;
+  });
+
+/**
+ * What the app collects and which of the APIs that need a reason it and its
+ * libraries call, for the App Store's privacy report. iOS does not merge the
+ * manifests of the statically linked libraries (React Native, expo-file-system,
+ * expo-constants, expo-device, expo-application, expo-system-ui, async-storage)
+ * into the app's, so theirs are repeated here.
+ */
+export const IOS_PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  // Sent with every presence request, tied to the signed-in account, for the
+  // server's decision on the check-in; never for tracking or advertising.
+  NSPrivacyCollectedDataTypes: ['PreciseLocation', 'DeviceID'].map((type) => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+  NSPrivacyAccessedAPITypes: [
+    // The preferences store (is_login), expo-constants, expo-system-ui, React Native.
+    { category: 'UserDefaults', reasons: ['CA92.1'] },
+    // React Native, async-storage, expo-application; expo-file-system's own reasons.
+    { category: 'FileTimestamp', reasons: ['C617.1', '0A2A.1', '3B52.1'] },
+    // React Native's timing and boost, expo-device.
+    { category: 'SystemBootTime', reasons: ['35F9.1'] },
+    // expo-file-system.
+    { category: 'DiskSpace', reasons: ['E174.1', '85F4.1'] },
+  ].map(({ category, reasons }) => ({
+    NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  })),
+};
+
 /** The app's configuration for the command `argv` running with the variables `env`. */
 export function appConfig(
   { config, projectRoot }: ConfigContext,
@@ -167,18 +232,27 @@ export function appConfig(
     );
   }
   const baseColor = settingsConstant(projectRoot, 'baseColor');
-  return withPortraitAndNoLocationService({
+  const plugins = [withPortraitAndNoLocationService, withStatusBarIcons];
+  return plugins.reduce<ExpoConfig>((built, plugin) => plugin(built), {
     ...config,
     name: 'Portal Pegawai ZEV',
     slug: 'portal-pegawai-zev',
     version: settingsConstant(projectRoot, 'version'),
     orientation: 'portrait',
     icon: './assets/icon.png',
+    // Light only, dark mode or not: expo-system-ui applies it to Android's system
+    // dialogs and bars too; the root view under the screens is white.
     userInterfaceStyle: 'light',
+    backgroundColor: '#ffffff',
     ios: {
       bundleIdentifier: 'id.ac.zev.portalpegawai',
       supportsTablet: false,
       entitlements: { 'com.apple.developer.networking.wifi-info': true },
+      // https only, which the export rules exempt.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: IOS_PRIVACY_MANIFEST,
+      // Dark icons over the white launch screen; the app turns them light as it starts.
+      infoPlist: { UIStatusBarStyle: 'UIStatusBarStyleDarkContent' },
     },
     android: {
       package: 'id.ac.zev.portalpegawai',
@@ -210,6 +284,8 @@ export function appConfig(
           locationWhenInUsePermission: LOCATION_USAGE,
           locationAlwaysAndWhenInUsePermission: false,
           locationAlwaysPermission: false,
+          // iOS's one-time precise location needs a purpose text; the app never asks for it.
+          locationFullAccuracyPermission: false,
           motionUsagePermission: false,
           isIosBackgroundLocationEnabled: false,
           isAndroidBackgroundLocationEnabled: false,
@@ -217,6 +293,7 @@ export function appConfig(
         },
       ],
       'expo-screen-orientation',
+      'expo-system-ui',
       [
         'expo-splash-screen',
         {

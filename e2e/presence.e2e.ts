@@ -82,13 +82,14 @@ describe('presence', () => {
   it('draws every picture of the home screens in the shape of its file', async () => {
     // The guard's home screen draws today's shift cards, each over a picture.
     const homes = [
-      { username: DEMO_ACCOUNTS.staff.username, drawn: 'home.action' },
-      { username: DEMO_ACCOUNTS.guard.username, drawn: /^home\.shift\.\d+$/ },
+      { account: DEMO_ACCOUNTS.staff, drawn: 'home.action' },
+      { account: DEMO_ACCOUNTS.guard, drawn: /^home\.shift\.\d+$/ },
     ];
-    for (const { username, drawn } of homes) {
+    for (const { account, drawn } of homes) {
       const page = await phone({ position: INSIDE });
-      await openAndSignIn(page, username);
-      await page.getByTestId('home.photo').waitFor();
+      await openAndSignIn(page, account.username);
+      // The photo is drawn from the empty record first: wait for the loaded user's.
+      await waitForText(page, 'home.name', (text) => text === account.nama);
       await page.getByTestId(drawn).first().waitFor();
       await page.waitForFunction(() =>
         [...document.images].every((image) => image.complete && image.naturalWidth > 0),

@@ -4,13 +4,16 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
-import { openAndSignIn, waitForText } from './harness/app';
+import { answered, endpointOf, openAndSignIn, waitForText } from './harness/app';
 import { INSIDE, newPhone } from './harness/browser';
 import { pull, swipe, type Pointer } from './harness/gestures';
 import { browserAndServer } from './harness/suite';
 
 /** Monday 21 December 2026, 10:00 in Jakarta: inside the guard's morning shift. */
 const FIXED_NOW = '2026-12-21T03:00:00Z';
+
+/** What the home screen asks the server for, in the order a sorted list has them. */
+const HOME_LOADS = ['data_presensi', 'data_sorvik', 'shift_satpam'] as const;
 
 /** A screen reached from the home screen of an account. */
 interface Opened {
@@ -45,7 +48,7 @@ const SCREENS: readonly PulledScreen[] = [
     },
     handle: 'home.card',
     scroller: 'home.scroll',
-    reloads: ['data_presensi', 'data_sorvik', 'shift_satpam'],
+    reloads: HOME_LOADS,
   },
   {
     name: 'the guard shift screen',
@@ -66,8 +69,6 @@ const SCREENS: readonly PulledScreen[] = [
     reloads: ['data_presensi_pegawai'],
   },
 ];
-
-const endpointOf = (url: string): string => new URL(url).pathname.split('/').pop() ?? '';
 
 /** Every touchmove the page sees from here on, and whether something cancelled it. */
 async function watchTouchMoves(page: Page): Promise<() => Promise<boolean[]>> {
@@ -91,7 +92,10 @@ describe('pull-to-refresh in a phone-sized browser with touch', () => {
     });
     await context.clock.install({ time: new Date(FIXED_NOW) });
     const page = await context.newPage();
+    // The home screen's own loads are answered before anything counts what a pull sends.
+    const homeLoaded = answered(page, HOME_LOADS);
     await openAndSignIn(page, DEMO_ACCOUNTS[screen.account].username);
+    await homeLoaded;
     await screen.open(page);
     return page;
   }

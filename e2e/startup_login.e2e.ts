@@ -5,7 +5,14 @@ import type { Browser, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
 import { accessibilityFaults, namesExposed } from './harness/accessibility';
-import { expectToast, signIn, waitForRoute } from './harness/app';
+import {
+  answered,
+  endpointOf,
+  endpointsOfNextDocument,
+  expectToast,
+  signIn,
+  waitForRoute,
+} from './harness/app';
 import { launchChromium, newPhone } from './harness/browser';
 import { stylesOf } from './harness/layout';
 import { startServer, type RunningServer } from './harness/server';
@@ -179,13 +186,12 @@ describe('start-up and login', () => {
       const page = await context.newPage();
       await page.goto('/');
       await waitForRoute(page, '/Login');
+      // Without a position the home screen loads the user and the day's shifts alone.
+      const firstHomeLoaded = answered(page, ['data_sorvik', 'shift_satpam']);
       await signIn(page, staff);
-      await page.getByTestId('home.photo').waitFor();
+      await firstHomeLoaded;
 
-      const asked: string[] = [];
-      page.on('request', (request) =>
-        asked.push(new URL(request.url()).pathname.split('/').pop() ?? ''),
-      );
+      const asked = endpointsOfNextDocument(page);
       await page.route('**/cek_koneksi', (route) => route.abort('connectionrefused'));
       await page.reload();
       await expectToast(page, 'Failed Connect');
@@ -293,6 +299,10 @@ describe('start-up and login', () => {
     await withServer({ CEK_KONEKSI_DELAY_MS: '12000' }, async (server) => {
       const context = await newPhone(browser, server.url, { position: null });
       const page = await context.newPage();
+      const dropped = page.waitForEvent('requestfailed', {
+        predicate: (request) => endpointOf(request.url()) === 'cek_koneksi',
+        timeout: 20_000,
+      });
       await page.goto('/');
       // While the check runs: the logo and a running bar, both named.
       await page.getByRole('progressbar', { name: 'Memuat' }).waitFor();
@@ -300,8 +310,8 @@ describe('start-up and login', () => {
       assert.deepEqual(await accessibilityFaults(page), []);
       await expectToast(page, "Can't Connect Host", 20_000);
       await page.getByTestId('startup.refresh').waitFor();
-      // The late answer is ignored: the screen stays where it is.
-      await page.waitForTimeout(2500);
+      // The check was let go at its limit, so its late answer can no longer lead on.
+      await dropped;
       assert.equal(new URL(page.url()).pathname, '/');
       await context.close();
     });

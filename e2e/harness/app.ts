@@ -80,3 +80,36 @@ export async function waitForAction(
   await waitForText(page, testID, (text) => text === label, timeout);
   await page.locator(`[data-testid="${testID}"]:not([aria-busy="true"])`).waitFor({ timeout });
 }
+
+/** The last path segment of a request's address: the endpoint of an API call. */
+export const endpointOf = (url: string): string => new URL(url).pathname.split('/').pop() ?? '';
+
+/**
+ * Resolves once each of the endpoints has been answered. Ask before the screen that
+ * sends them opens: an element on screen can show before the loads it stands for.
+ */
+export function answered(page: Page, endpoints: readonly string[]): Promise<unknown> {
+  return Promise.all(
+    endpoints.map((endpoint) =>
+      page.waitForResponse((response) => endpointOf(response.url()) === endpoint, {
+        timeout: 30_000,
+      }),
+    ),
+  );
+}
+
+/**
+ * The endpoints the page's next document asks for: requests from the moment its main
+ * frame commits the next navigation, so nothing the document before it sent is counted.
+ */
+export function endpointsOfNextDocument(page: Page): readonly string[] {
+  const asked: string[] = [];
+  let committed = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) committed = true;
+  });
+  page.on('request', (request) => {
+    if (committed) asked.push(endpointOf(request.url()));
+  });
+  return asked;
+}

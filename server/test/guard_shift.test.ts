@@ -10,6 +10,7 @@ import {
   DEMO_REKTORAT,
 } from '../src/seed/demo_facts.js';
 
+import { withoutExtension } from './extension_keys.js';
 import { detailForm, saveForm } from './forms.js';
 import { jakarta, JSON_TYPE, startServer, type TestServer } from './helpers.js';
 
@@ -45,6 +46,7 @@ function assertTexts(
   record: Record<string, unknown>,
   keys: readonly string[],
 ): Record<string, string> {
+  record = withoutExtension(record);
   assert.deepEqual(Object.keys(record).sort(), [...keys].sort());
   for (const key of keys) {
     assert.equal(typeof record[key], 'string', key);

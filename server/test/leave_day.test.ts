@@ -63,7 +63,11 @@ describe('a day of approved leave', () => {
         at,
       );
       const answer = await checkIn(server, token);
-      assert.deepEqual(answer.json, { status: false, message: 'On approved leave' }, at);
+      assert.deepEqual(
+        answer.json,
+        { status: false, message: 'Anda sedang izin pada hari ini' },
+        at,
+      );
     }
     assert.equal(recordsOf(server, ON_LEAVE), 0);
 
@@ -123,7 +127,7 @@ describe('a day of approved leave', () => {
       key: token,
       form: { ...saveForm('in_ok', '0', DEMO_REKTORAT), shift_id: shiftId },
     });
-    assert.deepEqual(save.json, { status: false, message: 'On approved leave' });
+    assert.deepEqual(save.json, { status: false, message: 'Anda sedang izin pada hari ini' });
     assert.equal(recordsOf(server, 'guard'), 0);
 
     const list = await data<Row[]>(server, 'data_presensi_pegawai', token, month());

@@ -9,6 +9,7 @@ import {
   DEMO_REKTORAT,
 } from '../src/seed/demo_facts.js';
 
+import { withoutExtension } from './extension_keys.js';
 import { loadForm, northOfRektorat, saveForm } from './forms.js';
 import { jakarta, JSON_TYPE, startServer, type TestServer } from './helpers.js';
 
@@ -40,7 +41,7 @@ async function presensi(server: TestServer, token: string, form: Fields) {
   const answer = await server.post('data_presensi', { key: token, form });
   assert.equal(answer.statusCode, 200);
   assert.equal(answer.contentType, JSON_TYPE);
-  const data = answer.json.data as Record<string, unknown>;
+  const data = withoutExtension(answer.json.data as Record<string, unknown>);
   assert.deepEqual(Object.keys(data).sort(), [...PRESENSI_KEYS].sort());
   for (const key of PRESENSI_KEYS) {
     assert.equal(typeof data[key], 'string', key);

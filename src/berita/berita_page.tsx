@@ -1,11 +1,8 @@
-import { useState } from 'react';
-
 import { debugLog } from '../api/debug_log';
-import type { ScreenProps } from '../navigation';
-import { yearOf } from '../period/months';
+import type { ScreenProps } from '../shell/navigation';
 import { platform } from '../platform/registry';
 import { RecordListScreen } from '../record_list/record_list_screen';
-import { useListLoadedOnce } from '../record_list/use_pending_list';
+import { useYearList } from '../record_list/use_year_list';
 import { baseColor } from '../settings';
 import { ListTile } from '../ui/list_tile';
 import { BeritaApi, type Berita } from './berita_api';
@@ -28,10 +25,13 @@ function openBerita(berita: Berita): void {
   );
 }
 
-/** The institution's news of the current year; an entry opens its web page. */
+/** The institution's news of a year, the current one first; an entry opens its web page. */
 export function BeritaPage(_: ScreenProps<'Berita'>) {
-  const [tahun] = useState(() => yearOf(new Date()));
-  const listBerita = useListLoadedOnce('Berita', () => new BeritaApi().fetchBerita(tahun));
+  const {
+    tahun,
+    list: listBerita,
+    yearRow,
+  } = useYearList('Berita', (year) => new BeritaApi().fetchBerita(year), 'berita');
 
   const itemBerita = (berita: Berita, index: number) => (
     <ListTile
@@ -46,6 +46,8 @@ export function BeritaPage(_: ScreenProps<'Berita'>) {
   return (
     <RecordListScreen
       title="Berita"
+      above={yearRow}
+      listKey={tahun}
       list={listBerita}
       keyOf={(berita, index) => `${index}.${berita.berita_id}`}
       renderItem={itemBerita}

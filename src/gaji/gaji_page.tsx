@@ -1,17 +1,17 @@
-import { useState } from 'react';
-
-import type { ScreenProps } from '../navigation';
-import { yearOf } from '../period/months';
+import type { ScreenProps } from '../shell/navigation';
 import { RecordListScreen } from '../record_list/record_list_screen';
-import { useListLoadedOnce } from '../record_list/use_pending_list';
+import { useYearList } from '../record_list/use_year_list';
 import { GREY } from '../ui/colours';
 import { ListTile } from '../ui/list_tile';
 import { GajiApi, type Gaji } from './gaji_api';
 
-/** The salary payments of the current year; an entry opens its components. */
+/** The salary payments of a year, the current one first; an entry opens its components. */
 export function GajiPage({ navigation }: ScreenProps<'Gaji'>) {
-  const [tahun] = useState(() => yearOf(new Date()));
-  const listGaji = useListLoadedOnce('Gaji', () => new GajiApi().fetchGaji(tahun));
+  const {
+    tahun,
+    list: listGaji,
+    yearRow,
+  } = useYearList('Gaji', (year) => new GajiApi().fetchGaji(year), 'gaji');
 
   const itemGaji = (gaji: Gaji, index: number) => (
     <ListTile
@@ -32,6 +32,8 @@ export function GajiPage({ navigation }: ScreenProps<'Gaji'>) {
   return (
     <RecordListScreen
       title="Gaji Sorvik"
+      above={yearRow}
+      listKey={tahun}
       list={listGaji}
       keyOf={(gaji) => gaji.periode}
       renderItem={itemGaji}

@@ -1,22 +1,25 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../navigation';
-import { yearOf } from '../period/months';
+import type { ScreenProps } from '../shell/navigation';
 import { RecordList } from '../record_list/record_list';
-import { useListLoadedOnce } from '../record_list/use_pending_list';
+import { useYearList } from '../record_list/use_year_list';
 import { AppBarScreen } from '../ui/screen_frame';
 import { WHITE } from '../ui/colours';
 import { IzinApi } from './izin_api';
 import { ItemIzin } from './item_izin';
 
-/** The user's leave requests of the current year. */
+/** The user's leave requests of a year, the current one first. */
 export function IzinPage(_: ScreenProps<'Izin'>) {
-  const [tahun] = useState(() => yearOf(new Date()));
-  const listIzin = useListLoadedOnce('Izin', () => new IzinApi().fetchIzin(tahun));
+  const {
+    tahun,
+    list: listIzin,
+    yearRow,
+  } = useYearList('Izin', (year) => new IzinApi().fetchIzin(year), 'izin');
   return (
     <AppBarScreen title="Izin Sorvik" style={styles.screen}>
+      {yearRow}
       <RecordList
+        key={tahun}
         list={listIzin}
         form={{ kind: 'record' }}
         keyOf={(izin, index) => `${index}.${izin.tgl_mulai}`}

@@ -57,3 +57,13 @@ export function monthIndex(date: Date): number {
 export function firstOfMonth(index: number): Date {
   return new Date(Math.floor(index / 12), index % 12, 1);
 }
+
+export interface YearRange {
+  readonly first: number;
+  readonly last: number;
+}
+
+/** The years of the yearly lists: back to the month picker's first year, up to this one. */
+export function yearBounds(today: Date): YearRange {
+  return { first: pickerBounds(today).first.getFullYear(), last: today.getFullYear() };
+}

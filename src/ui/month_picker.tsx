@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { firstOfMonth, monthIndex, MONTH_NAMES, type MonthRange } from '../period/months';
-import { baseColor } from '../settings';
-import { DARK_BLUE_GREY, DARK_GREY, GREY, WHITE } from './colours';
+import { DARK_BLUE_GREY, DARK_GREY, WHITE } from './colours';
 import { FixedText } from './fixed_text';
-import { Glyph } from './glyph';
 import { DialogButton, ModalFrame } from './modal_frame';
+import { YearRow } from './year_row';
 
 /**
  * The month picker dialog: a year row and twelve month cells. No maintained
@@ -29,8 +28,6 @@ export function MonthPickerDialog({ range, initial, onConfirm, onDismiss }: Mont
   const last = monthIndex(range.last);
   const [chosen, setChosen] = useState(() => monthIndex(initial));
   const [year, setYear] = useState(() => initial.getFullYear());
-  const firstYear = range.first.getFullYear();
-  const lastYear = range.last.getFullYear();
 
   return (
     <ModalFrame
@@ -43,23 +40,13 @@ export function MonthPickerDialog({ range, initial, onConfirm, onDismiss }: Mont
       <FixedText style={styles.heading} accessibilityRole="header">
         Pilih Bulan
       </FixedText>
-      <View style={styles.yearRow}>
-        <YearStep
-          label="Tahun sebelumnya"
-          glyph="chevron-left"
-          enabled={year > firstYear}
-          onPress={() => setYear(year - 1)}
-        />
-        <FixedText style={styles.year} testID="monthPicker.year">
-          {year}
-        </FixedText>
-        <YearStep
-          label="Tahun berikutnya"
-          glyph="chevron-right"
-          enabled={year < lastYear}
-          onPress={() => setYear(year + 1)}
-        />
-      </View>
+      <YearRow
+        year={year}
+        first={range.first.getFullYear()}
+        last={range.last.getFullYear()}
+        onChange={setYear}
+        testID="monthPicker"
+      />
       <View style={styles.grid}>
         {SHORT_NAMES.map((short, month) => {
           const index = year * 12 + month;
@@ -101,34 +88,8 @@ export function MonthPickerDialog({ range, initial, onConfirm, onDismiss }: Mont
   );
 }
 
-interface YearStepProps {
-  readonly label: string;
-  readonly glyph: 'chevron-left' | 'chevron-right';
-  readonly enabled: boolean;
-  readonly onPress: () => void;
-}
-
-function YearStep({ label, glyph, enabled, onPress }: YearStepProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!enabled}
-      style={styles.step}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      testID={`monthPicker.${glyph === 'chevron-left' ? 'previous' : 'next'}Year`}
-    >
-      <Glyph name={glyph} size={18} color={enabled ? baseColor : GREY} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   heading: { color: DARK_GREY, fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
-  yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  year: { color: DARK_GREY, fontWeight: 'bold', fontSize: 18 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 8 },
   cell: {
     width: '25%',

@@ -164,6 +164,7 @@ describe('the app configuration', () => {
 
 interface BuildProfile {
   readonly developmentClient?: boolean;
+  readonly ios?: { readonly image?: string };
   /** The EAS environment whose variables join `env` on the build worker. */
   readonly environment?: string;
   readonly env: Env;
@@ -188,6 +189,17 @@ describe('the build profiles of eas.json', () => {
 
       assert.equal(env.APP_VARIANT, name);
       assert.deepEqual(deploymentSettingProblems(env, ['android', 'ios']), []);
+    });
+  }
+
+  for (const [name, profile] of Object.entries(build)) {
+    // An alias ("auto", "latest", "sdk-58") moves with EAS's releases; the store
+    // takes uploads built with Xcode 26 or later.
+    it(`${name} builds iOS on a named image with a current Xcode`, () => {
+      const image = profile.ios?.image ?? '';
+      const xcode = /^macos-[a-z]+-[\d.]+-xcode-(\d+)\.\d+$/.exec(image);
+      assert.ok(xcode !== null, `"${image}" names no image`);
+      assert.ok(Number(xcode[1]) >= 26, image);
     });
   }
 

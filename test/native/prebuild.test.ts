@@ -3,14 +3,14 @@
  * usage texts, capability and orientations that reach the stores.
  */
 import assert from 'node:assert/strict';
-import { readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import plist, { type PlistObject } from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { prebuildProject } from './project';
+import { prebuildProject, ROOT } from './project';
 
 const IOS_APP = join('ios', 'PortalPegawaiZEV');
 const LOCATION_USAGE = 'Lokasi dipakai sebagai bukti kehadiran saat presensi.';
@@ -90,6 +90,27 @@ describe('the Android manifest', () => {
     assert.match(read('android', 'app', 'build.gradle'), /versionName "0\.0\.5"/);
   });
 
+  it('stays light in dark mode, through expo-system-ui', () => {
+    const strings = read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml');
+    assert.match(
+      strings,
+      /<string name="expo_system_ui_user_interface_style" translatable="false">light<\/string>/,
+    );
+  });
+
+  it('draws dark status-bar icons over the white splash and light ones over the app', async () => {
+    const styles = await AndroidConfig.Styles.readStylesXMLAsync({
+      path: join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'styles.xml'),
+    });
+    const lightStatusBar = (theme: string) =>
+      styles.resources.style
+        ?.find(({ $ }) => $.name === theme)
+        ?.item.find(({ $ }) => $.name === 'android:windowLightStatusBar')?._;
+
+    assert.equal(lightStatusBar('Theme.App.SplashScreen'), 'true');
+    assert.equal(lightStatusBar('AppTheme'), 'false');
+  });
+
   it('shows the logo on white while starting', () => {
     const styles = read('android', 'app', 'src', 'main', 'res', 'values', 'styles.xml');
     const colours = read('android', 'app', 'src', 'main', 'res', 'values', 'colors.xml');
@@ -118,6 +139,24 @@ describe('the iOS app', () => {
     );
   });
 
+  it('asks for no precise location of its own and declares its encryption exempt', () => {
+    const info = readPlist(IOS_APP, 'Info.plist');
+    const english = Object.entries(info).filter(([, value]) =>
+      JSON.stringify(value).includes('Allow $(PRODUCT_NAME)'),
+    );
+
+    assert.equal(info.NSLocationTemporaryUsageDescriptionDictionary, undefined);
+    assert.deepEqual(english, []);
+    assert.equal(info.ITSAppUsesNonExemptEncryption, false);
+  });
+
+  it('starts with dark status-bar icons over the white launch screen', () => {
+    const info = readPlist(IOS_APP, 'Info.plist');
+    assert.equal(info.UIStatusBarStyle, 'UIStatusBarStyleDarkContent');
+    // What lets the app turn them light once its blue-grey band is drawn.
+    assert.equal(info.UIViewControllerBasedStatusBarAppearance, false);
+  });
+
   it('has the Wi-Fi information capability and nothing else', () => {
     assert.deepEqual(
       { ...readPlist(IOS_APP, 'PortalPegawaiZEV.entitlements') },
@@ -143,5 +182,108 @@ describe('the iOS app', () => {
 
     assert.equal(readPlist(IOS_APP, 'Info.plist').UILaunchStoryboardName, 'SplashScreen');
     assert.match(storyboard, /<image name="SplashScreenLogo" width="240" height="240"\/>/);
+  });
+});
+
+interface AccessedApi {
+  readonly NSPrivacyAccessedAPIType: string;
+  readonly NSPrivacyAccessedAPITypeReasons: readonly string[];
+}
+
+interface PrivacyManifest {
+  readonly NSPrivacyTracking?: boolean;
+  readonly NSPrivacyTrackingDomains?: readonly string[];
+  readonly NSPrivacyCollectedDataTypes?: readonly {
+    readonly NSPrivacyCollectedDataType: string;
+    readonly NSPrivacyCollectedDataTypeLinked: boolean;
+    readonly NSPrivacyCollectedDataTypeTracking: boolean;
+    readonly NSPrivacyCollectedDataTypePurposes: readonly string[];
+  }[];
+  readonly NSPrivacyAccessedAPITypes?: readonly AccessedApi[];
+}
+
+/** The manifests the linked iOS libraries carry: React Native's and each package's own. */
+function libraryManifests(): string[] {
+  const packages = readdirSync(join(ROOT, 'node_modules')).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(join(ROOT, 'node_modules', name)).map((scoped) => `${name}/${scoped}`)
+      : [name],
+  );
+  const reactNative = [
+    'React/Resources',
+    'ReactCommon/cxxreact',
+    'ReactCommon/react/timing',
+    'third-party-podspecs/boost',
+    'third-party-podspecs/glog',
+    'third-party-podspecs/RCT-Folly',
+  ].map((folder) => join(ROOT, 'node_modules', 'react-native', folder, 'PrivacyInfo.xcprivacy'));
+  const own = packages
+    .map((name) => join(ROOT, 'node_modules', name, 'ios', 'PrivacyInfo.xcprivacy'))
+    .filter((path) => existsSync(path));
+  return [...reactNative, ...own];
+}
+
+/** Each category with its reasons, as "Category reason". */
+const reasonsOf = (apis: readonly AccessedApi[] = []) =>
+  apis.flatMap((api) =>
+    api.NSPrivacyAccessedAPITypeReasons.map(
+      (reason) => `${api.NSPrivacyAccessedAPIType} ${reason}`,
+    ),
+  );
+
+describe('the iOS privacy manifest', () => {
+  const manifest = () => readPlist(IOS_APP, 'PrivacyInfo.xcprivacy') as unknown as PrivacyManifest;
+
+  it('is bundled with the app', () => {
+    const project = read('ios', 'PortalPegawaiZEV.xcodeproj', 'project.pbxproj');
+    assert.match(project, /PrivacyInfo\.xcprivacy in Resources \*\/,/);
+  });
+
+  it('collects the precise location and a device identifier, for the app alone', () => {
+    const { NSPrivacyTracking, NSPrivacyTrackingDomains, NSPrivacyCollectedDataTypes } = manifest();
+
+    assert.equal(NSPrivacyTracking, false);
+    assert.deepEqual(NSPrivacyTrackingDomains, []);
+    assert.deepEqual(
+      NSPrivacyCollectedDataTypes?.map((type) => [
+        type.NSPrivacyCollectedDataType,
+        type.NSPrivacyCollectedDataTypeLinked,
+        type.NSPrivacyCollectedDataTypeTracking,
+        type.NSPrivacyCollectedDataTypePurposes,
+      ]),
+      [
+        [
+          'NSPrivacyCollectedDataTypePreciseLocation',
+          true,
+          false,
+          ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        ],
+        [
+          'NSPrivacyCollectedDataTypeDeviceID',
+          true,
+          false,
+          ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        ],
+      ],
+    );
+  });
+
+  it("gives every reason the linked libraries' own manifests give", () => {
+    const declared = new Set(reasonsOf(manifest().NSPrivacyAccessedAPITypes));
+    const manifests = libraryManifests();
+    const needed = manifests.flatMap((path) =>
+      reasonsOf(
+        (plist.parse(readFileSync(path, 'utf8')) as PrivacyManifest).NSPrivacyAccessedAPITypes,
+      ),
+    );
+
+    assert.ok(manifests.length >= 10, `found only ${manifests.join(', ')}`);
+    assert.deepEqual(
+      needed.filter((reason) => !declared.has(reason)),
+      [],
+    );
+    for (const category of ['UserDefaults CA92.1', 'SystemBootTime 35F9.1', 'DiskSpace E174.1']) {
+      assert.ok(declared.has(`NSPrivacyAccessedAPICategory${category}`), category);
+    }
   });
 });

@@ -2,6 +2,7 @@ import type { Context, Now } from '../context.js';
 import { formatDuration, hari } from '../local_time.js';
 
 import type { Evidence } from './evidence.js';
+import { presenceExtension, upcomingPlan } from './extension.js';
 import { presenceFields } from './record.js';
 import { checkInWindowOpen } from './rules.js';
 import { presenceState, type PresenceTarget } from './target.js';
@@ -45,7 +46,8 @@ export function presensiRecord(
   now: Now,
 ) {
   const { row } = target;
-  const { status, place } = presenceState(context, target, load);
+  const state = presenceState(context, target, load);
+  const { status, place } = state;
   const isShift = target.isShift ?? false;
   return {
     status_presensi: status,
@@ -57,5 +59,7 @@ export function presensiRecord(
     presensi: String(row?.id ?? 0),
     wifiname: load.wifiname,
     is_shift: isShift ? '1' : '0',
+    ...presenceExtension(context, target, state, load.position),
+    jadwal: upcomingPlan(context, target, now),
   };
 }

@@ -3,6 +3,7 @@ import { addDays, hari, minutesOfDay } from '../local_time.js';
 import type { GuardShift } from '../repos/schedules.js';
 
 import type { Evidence } from './evidence.js';
+import { presenceExtension } from './extension.js';
 import { presenceFields } from './record.js';
 import { checkInWindowOpen, hasEnded, type Period } from './rules.js';
 import { presenceState, type PresenceTarget } from './target.js';
@@ -69,12 +70,14 @@ export function detailShiftRecord(
   evidence: Evidence,
 ) {
   const { row } = target;
-  const { status, place } = presenceState(context, target, evidence);
+  const state = presenceState(context, target, evidence);
   return {
-    status_presensi: status,
+    status_presensi: state.status,
     hari: hari(shift.tanggal),
-    ...presenceFields(target, place),
+    ...presenceFields(target, state.place),
     pres_id: String(row?.id ?? 0),
     nama_shift: shift.namaShift,
+    // A shift's hours are told also once it is no longer open.
+    ...presenceExtension(context, target, state, evidence.position, periodOf(shift)),
   };
 }

@@ -3,7 +3,8 @@ import { ok, refused as refusedAnswer, type Answer } from '../http/answers.js';
 import type { PresenceRow, SaveEvidence } from '../repos/presensi.js';
 
 import { parseLatLong } from './evidence.js';
-import { punctuality, transportEarned } from './rules.js';
+import { reasonMessage, whyNot } from './reason.js';
+import { checkInWindow, punctuality, transportEarned } from './rules.js';
 import { placeOfRecord, presenceState, type PresenceTarget } from './target.js';
 
 /** The fourteen fields both presence saves carry, in the order the app sends them. */
@@ -50,6 +51,10 @@ function keptEvidence(form: SaveForm, ipServer: string): SaveEvidence {
 
 const refused = (reason: string): SaveOutcome => ({ saved: false, reason });
 
+/** The phone asked for an action its last state offered, which the state no longer does. */
+const STATE_CHANGED = 'Status presensi sudah berubah; muat ulang halaman';
+const UNKNOWN_RECORD = 'Data presensi tidak dikenal; muat ulang halaman';
+
 /**
  * A save the record already holds: the check-in (sent with presence id "0", as before
  * it) or the check-out of this record. A phone whose first answer was lost sends it
@@ -86,12 +91,14 @@ export function recordPresence(
     return repeat;
   }
   const evidence = { ...form, position: parseLatLong(form.latlong) };
-  const { verdict, status } = presenceState(context, target, evidence);
+  const state = presenceState(context, target, evidence);
+  const { verdict, status } = state;
   const { period } = target;
   if (form.aksi !== status || (status !== 'in_ok' && status !== 'out_ok') || !period) {
-    const onLeave = target.onLeave && target.row === undefined;
+    const why = whyNot(target, state, evidence.position);
+    const window = period && checkInWindow(period, context.settings.checkInLeadMinutes);
     return refused(
-      onLeave ? 'On approved leave' : (verdict.refusal ?? `Action not available (${status})`),
+      why ? reasonMessage(why, window && `${window.from}–${window.to}`) : STATE_CHANGED,
     );
   }
   const kept = keptEvidence(form, ipServer);
@@ -100,7 +107,7 @@ export function recordPresence(
 
   if (target.row === undefined) {
     if (form.presensi !== '0' || verdict.place === undefined) {
-      return refused('Unknown presence record');
+      return refused(UNKNOWN_RECORD);
     }
     const presensiId = presensi.checkIn(
       {
@@ -115,13 +122,13 @@ export function recordPresence(
       kept,
     );
     return presensiId === undefined
-      ? refused('Already checked in')
+      ? refused('Presensi masuk sudah tercatat')
       : { saved: true, presensiId, waktu: now.local.time };
   }
 
   const row = target.row;
   if (form.presensi !== String(row.id)) {
-    return refused('Unknown presence record');
+    return refused(UNKNOWN_RECORD);
   }
   const dailyAmount = placeOfRecord(context, target, row)?.uangTransport ?? 0;
   const closed = presensi.checkOut(
@@ -136,7 +143,7 @@ export function recordPresence(
   );
   return closed
     ? { saved: true, presensiId: row.id, waktu: now.local.time }
-    : refused('Already checked out');
+    : refused('Presensi pulang sudah tercatat');
 }
 
 export function saveAnswer(outcome: SaveOutcome): Answer {
