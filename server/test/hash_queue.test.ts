@@ -144,4 +144,16 @@ describe('the password hashing queue', () => {
     assert.deepEqual(queue.answers, ['a2: Symbol(waited too long)', 'a1', 'b1']);
     assert.deepEqual(queue.started, ['a1', 'b1', 'a3']);
   });
+
+  it('keeps a hash free for others while one key has many logins waiting', async () => {
+    const queue = manualQueue({ ...LIMITS, concurrency: 3, known: { waiting: 8, perKey: 8 } });
+    for (const name of ['user1', 'user2', 'user3', 'user4']) {
+      await queue.submit(name, known('home'));
+    }
+    assert.deepEqual(queue.started, ['user1', 'user2'], 'all but one of the hashes');
+    await queue.submit('new phone', other('x'));
+    assert.deepEqual(queue.started, ['user1', 'user2', 'new phone'], 'at once');
+    await queue.finish();
+    assert.deepEqual(queue.started, ['user1', 'user2', 'new phone', 'user3']);
+  });
 });

@@ -104,6 +104,9 @@ export async function startServer(
       PORTAL_URL,
       WEB_DIR: webDir,
       LOG_LEVEL: log ? 'warn' : 'silent',
+      // Logins sent together are each hashed, also on a machine slow to hash; a test of
+      // the wait sets its own.
+      ...(env.REQUEST_TIMEOUT_MS === undefined && { LOGIN_WAIT_MS: '25000' }),
       ...env,
     },
     fileLimit,

@@ -8,8 +8,7 @@ import { PASSWORD, startServer, WEB_INDEX, type Answer, type TestServer } from '
 import { loginFrom } from './logins.js';
 
 const CONCURRENCY = 2;
-/** Long enough for every admitted login to be hashed, also on a machine slow to hash. */
-const ENV = { LOGIN_HASH_CONCURRENCY: String(CONCURRENCY), LOGIN_WAIT_MS: '25000' };
+const ENV = { LOGIN_HASH_CONCURRENCY: String(CONCURRENCY) };
 
 /** `count` wrong guesses at as many user names, sent at once. */
 function spray(server: TestServer, count: number, from: (index: number) => string) {

@@ -7,7 +7,9 @@ import { AddressTally } from '../http/address.js';
  * is known at go first, then the others, which still get every `otherEvery`-th hash
  * while they have logins waiting, so that no run of known logins shuts them out. Each
  * queue takes its waiting logins in turn by key (an address, or an address with its
- * account), so that one key's many logins wait behind everyone else's next one. A
+ * account), so that one key's many logins wait behind everyone else's next one, and
+ * one key hashes at most all but one at once, so that a login of another finds a
+ * hash free as soon as it comes. A
  * login that finds no place is refused at once, and one that has waited `waitMs`
  * without starting gives up its place, instead of waiting until its connection ends.
  */
@@ -62,10 +64,6 @@ class Lane {
 
   constructor(private readonly limits: LaneLimits) {}
 
-  get hasWaiting(): boolean {
-    return this.waitingCount > 0;
-  }
-
   hasRoom(key: string): boolean {
     return (
       this.held.of(key) < this.limits.perKey &&
@@ -92,20 +90,20 @@ class Lane {
     return true;
   }
 
-  /** The next login to hash, taking the keys in turn. */
-  next(): Waiting | undefined {
-    const first = this.lines.entries().next();
-    if (first.done === true) {
-      return undefined;
+  /** The next login to hash, taking the keys in turn, of a key with fewer than `mostRunning` hashing. */
+  next(mostRunning: number): Waiting | undefined {
+    for (const [key, line] of this.lines) {
+      if (this.held.of(key) - line.length < mostRunning) {
+        const entry = line.shift();
+        this.lines.delete(key);
+        if (line.length > 0) {
+          this.lines.set(key, line);
+        }
+        this.waitingCount -= 1;
+        return entry;
+      }
     }
-    const [key, line] = first.value;
-    const entry = line.shift();
-    this.lines.delete(key);
-    if (line.length > 0) {
-      this.lines.set(key, line);
-    }
-    this.waitingCount -= 1;
-    return entry;
+    return undefined;
   }
 
   /** Takes `entry` out of its line before it started; false when it is not waiting. */
@@ -153,22 +151,27 @@ class Lane {
   }
 }
 
+const KNOWN_FIRST = ['known', 'other'] as const;
+const OTHER_FIRST = ['other', 'known'] as const;
+
 export function hashQueue(limits: HashQueueLimits): HashQueue {
   const lanes = { known: new Lane(limits.known), other: new Lane(limits.other) };
+  // One key never takes every hash: the others always find one free.
+  const mostRunningPerKey = Math.max(1, limits.concurrency - 1);
   let running = 0;
   /** Hashes started from the known lane since the other lane's last one. */
   let knownInARow = 0;
 
   const nextEntry = (): Waiting | undefined => {
-    if (knownInARow < limits.otherEvery - 1 || !lanes.other.hasWaiting) {
-      const known = lanes.known.next();
-      if (known !== undefined) {
-        knownInARow += 1;
-        return known;
+    const order = knownInARow < limits.otherEvery - 1 ? KNOWN_FIRST : OTHER_FIRST;
+    for (const lane of order) {
+      const entry = lanes[lane].next(mostRunningPerKey);
+      if (entry !== undefined) {
+        knownInARow = lane === 'known' ? knownInARow + 1 : 0;
+        return entry;
       }
     }
-    knownInARow = 0;
-    return lanes.other.next();
+    return undefined;
   };
 
   const startNext = (): void => {
