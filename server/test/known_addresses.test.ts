@@ -62,7 +62,7 @@ describe('logins from an address the account is known at', () => {
       assert.equal(await loggedIn(server, account, campus), true, `${account} first`);
     }
     for (let index = 0; index < MAX_ADDRESS_FAILURES; index++) {
-      server.repos.loginThrottle.failed(`nama${index}`, campus, MONDAY_MORNING);
+      await server.repos.loginThrottle.failed(`nama${index}`, campus, MONDAY_MORNING);
     }
     const cases: [account: DemoAccountKey, admitted: boolean][] = [
       ['staff', true],
@@ -88,12 +88,10 @@ describe('logins from an address the account is known at', () => {
       assert.equal(answer.json.status, false);
       assert.ok(Number(answer.headers['retry-after']) >= 1);
     }
-    const db = server.repos.db;
-    assert.equal(db.prepare('SELECT COUNT(*) FROM login_failures').pluck().get(), 0);
-    const sessions = db
-      .prepare('SELECT COUNT(*) FROM sessions WHERE user_id = ?')
-      .pluck()
-      .get(server.userId('staff'));
+    assert.equal(await server.db.value('SELECT COUNT(*) FROM login_failures'), 0);
+    const sessions = await server.db.value('SELECT COUNT(*) FROM sessions WHERE user_id = ?', [
+      server.userId('staff'),
+    ]);
     assert.equal(sessions, SESSIONS_PER_ACCOUNT);
   });
 });

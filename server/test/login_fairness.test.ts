@@ -85,7 +85,7 @@ describe('logins that one account or a lock must not hold up', () => {
     const login = await listenForLogins(server);
     assert.equal((await login(HOME, STAFF, PASSWORD)).statusCode, 200, 'known at home');
 
-    const holder = await holdWriteLock(t, server.repos.db.name);
+    const holder = await holdWriteLock(t, server.settings.dbPath);
     // More than the pair's lock and the user name's burst need.
     const cases: [label: string, from: string][] = [
       ['from home', HOME],
@@ -102,10 +102,9 @@ describe('logins that one account or a lock must not hold up', () => {
       const answer = await login(from, STAFF, PASSWORD);
       assert.deepEqual([answer.statusCode, answer.json.status], [200, true], label);
     }
-    const counted = server.repos.db
-      .prepare('SELECT (SELECT COUNT(*) FROM login_failures) + (SELECT COUNT(*) FROM login_pace)')
-      .pluck()
-      .get();
+    const counted = await server.db.value(
+      'SELECT (SELECT COUNT(*) FROM login_failures) + (SELECT COUNT(*) FROM login_pace)',
+    );
     assert.equal(counted, 0, 'no failure and no pace counted');
   });
 });

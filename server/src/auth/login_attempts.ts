@@ -21,6 +21,12 @@ export class AttemptsInFlight {
     };
   }
 
+  /** `pending` without the one attempt the caller holds. */
+  pendingBesidesOne(username: string, address: string): Pending {
+    const { pair, address: ofAddress, name } = this.pending(username, address);
+    return { pair: pair - 1, address: ofAddress - 1, name: name - 1 };
+  }
+
   /** Counts an attempt until the function answered is called (once). */
   hold(username: string, address: string): () => void {
     const pair = pairKey(username, address);

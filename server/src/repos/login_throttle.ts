@@ -1,4 +1,4 @@
-import { writeTransaction, type Db } from '../db/database.js';
+import type { Queryable } from '../db/engine.js';
 
 /** Failures on one user name from one address before that pair is locked. */
 export const MAX_LOGIN_FAILURES = 5;
@@ -47,6 +47,22 @@ export interface Pending {
 
 export const NOTHING_PENDING: Pending = { pair: 0, address: 0, name: 0 };
 
+const FORGET_FAILURES = 'DELETE FROM login_failures WHERE forget_at <= ?';
+const FORGET_PACE = 'DELETE FROM login_pace WHERE settled_at <= ?';
+const FAILURES = `SELECT failures FROM login_failures
+  WHERE scope = ? AND username = ? AND address = ? AND forget_at > ?`;
+const COUNT_FAILURE = `INSERT INTO login_failures (scope, username, address, failures, forget_at)
+ VALUES (@scope, @username, @address, 1, @end)
+ ON CONFLICT (scope, username, address)
+ DO UPDATE SET failures = login_failures.failures + 1,
+               forget_at = CASE WHEN login_failures.failures + 1 >= @limit THEN @end
+                                ELSE login_failures.forget_at END`;
+const CLEAR_PAIR =
+  "DELETE FROM login_failures WHERE scope = 'name_address' AND username = ? AND address = ?";
+const SETTLED_AT = 'SELECT settled_at FROM login_pace WHERE username = ?';
+const SET_SETTLED_AT = `INSERT INTO login_pace (username, settled_at) VALUES (?, ?)
+ ON CONFLICT (username) DO UPDATE SET settled_at = excluded.settled_at`;
+
 /**
  * Counts failed logins without keeping a typed user name past its window: every
  * failure first deletes the rows whose window has passed. Rows come only from
@@ -57,54 +73,32 @@ export const NOTHING_PENDING: Pending = { pair: 0, address: 0, name: 0 };
  * held elsewhere, a 503) has counted nothing. `known` says whether the account has
  * logged in from the address lately.
  */
-export function loginThrottleRepo(db: Db) {
-  const forgetFailures = db.prepare('DELETE FROM login_failures WHERE forget_at <= ?');
-  const forgetPace = db.prepare('DELETE FROM login_pace WHERE settled_at <= ?');
-  const failures = db
-    .prepare<[Scope, string, string, number], number>(
-      `SELECT failures FROM login_failures
-        WHERE scope = ? AND username = ? AND address = ? AND forget_at > ?`,
-    )
-    .pluck();
-  const countFailure = db.prepare(
-    `INSERT INTO login_failures (scope, username, address, failures, forget_at)
-     VALUES (@scope, @username, @address, 1, @end)
-     ON CONFLICT (scope, username, address)
-     DO UPDATE SET failures = failures + 1,
-                   forget_at = IIF(failures + 1 >= @limit, @end, forget_at)`,
-  );
-  const clearPair = db.prepare(
-    "DELETE FROM login_failures WHERE scope = 'name_address' AND username = ? AND address = ?",
-  );
-  const settledAt = db
-    .prepare<[string], number>('SELECT settled_at FROM login_pace WHERE username = ?')
-    .pluck();
-  const setSettledAt = db.prepare(
-    `INSERT INTO login_pace (username, settled_at) VALUES (?, ?)
-     ON CONFLICT (username) DO UPDATE SET settled_at = excluded.settled_at`,
-  );
-
+export function loginThrottleRepo(q: Queryable) {
   const keys = (username: string, address: string): [Scope, string, string][] => [
     ['name_address', username, address],
     ['address', '', address],
   ];
 
-  const forget = (at: number): void => {
-    forgetFailures.run(at);
-    forgetPace.run(at);
+  const forget = async (db: Queryable, at: number): Promise<void> => {
+    await db.run(FORGET_FAILURES, [at]);
+    await db.run(FORGET_PACE, [at]);
   };
 
-  const failuresOf = (scope: Scope, username: string, address: string, at: number): number =>
-    failures.get(scope, username, address, at) ?? 0;
+  const failuresOf = async (
+    scope: Scope,
+    username: string,
+    address: string,
+    at: number,
+  ): Promise<number> => (await q.value<number>(FAILURES, [scope, username, address, at])) ?? 0;
 
   /** When the user name's allowance is whole again, by the failures counted so far. */
-  const settledOf = (username: string, at: number): number =>
-    Math.max(settledAt.get(username) ?? at, at);
+  const settledOf = async (db: Queryable, username: string, at: number): Promise<number> =>
+    Math.max((await db.value<number>(SETTLED_AT, [username])) ?? at, at);
 
   return {
     /** Deletes what no window needs any more; also run now and then without attempts. */
-    forget(now: Date): void {
-      forget(now.getTime());
+    forget(now: Date): Promise<void> {
+      return q.write((tx) => forget(tx, now.getTime()));
     },
 
     /**
@@ -113,42 +107,54 @@ export function loginThrottleRepo(db: Db) {
      * not known there), or the user name is out of pace. Writes nothing, so that a
      * refused guess costs no write.
      */
-    refusal(
+    async refusal(
       username: string,
       address: string,
       known: boolean,
       now: Date,
       pending: Pending = NOTHING_PENDING,
-    ): ThrottleLimit | undefined {
+    ): Promise<ThrottleLimit | undefined> {
       const at = now.getTime();
-      if (failuresOf('name_address', username, address, at) + pending.pair >= MAX_LOGIN_FAILURES) {
+      const pair = await failuresOf('name_address', username, address, at);
+      if (pair + pending.pair >= MAX_LOGIN_FAILURES) {
         return 'pair';
       }
       if (
         !known &&
-        failuresOf('address', '', address, at) + pending.address >= MAX_ADDRESS_FAILURES
+        (await failuresOf('address', '', address, at)) + pending.address >= MAX_ADDRESS_FAILURES
       ) {
         return 'address';
       }
       const allowance = NAME_BURST - 1 + (known ? KNOWN_ADDRESS_DEBT : 0);
-      const owed = settledOf(username, at) + pending.name * NAME_INTERVAL_MS - at;
+      const owed = (await settledOf(q, username, at)) + pending.name * NAME_INTERVAL_MS - at;
       return owed > allowance * NAME_INTERVAL_MS ? 'name_pace' : undefined;
     },
 
     /** A wrong password (or an unknown user): counted for its pair, its address and its user name. */
-    failed: writeTransaction(db, (username: string, address: string, now: Date): void => {
-      const at = now.getTime();
-      forget(at);
-      for (const [scope, name, addr] of keys(username, address)) {
-        const end = at + LOGIN_LOCK_MS;
-        countFailure.run({ scope, username: name, address: addr, limit: LIMITS[scope], end });
-      }
-      setSettledAt.run(username, settledOf(username, at) + NAME_INTERVAL_MS);
-    }),
+    failed(username: string, address: string, now: Date): Promise<void> {
+      return q.write(async (tx) => {
+        const at = now.getTime();
+        await forget(tx, at);
+        for (const [scope, name, addr] of keys(username, address)) {
+          const end = at + LOGIN_LOCK_MS;
+          await tx.run(COUNT_FAILURE, {
+            scope,
+            username: name,
+            address: addr,
+            limit: LIMITS[scope],
+            end,
+          });
+        }
+        await tx.run(SET_SETTLED_AT, [
+          username,
+          (await settledOf(tx, username, at)) + NAME_INTERVAL_MS,
+        ]);
+      });
+    },
 
     /** Within the caller's write transaction: the right password clears its pair's failures. */
-    succeeded(username: string, address: string): void {
-      clearPair.run(username, address);
+    async succeeded(username: string, address: string): Promise<void> {
+      await q.run(CLEAR_PAIR, [username, address]);
     },
   };
 }

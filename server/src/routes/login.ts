@@ -10,6 +10,7 @@ import { AddressTally, addressKey } from '../http/address.js';
 import { ok, tryAgainLater, unauthorized, type Answer } from '../http/answers.js';
 import { publicEndpoint } from '../http/endpoints.js';
 import type { LoginAccount } from '../repos/login_addresses.js';
+import type { Pending } from '../repos/login_throttle.js';
 
 /** Logins that may wait for a password hash, and how many of them one address may hold. */
 export const LOGINS_WAITING = 16;
@@ -39,7 +40,7 @@ const QUEUE_FULL_RETRY_MS = 2_000;
  */
 export function loginRoutes(app: FastifyInstance, context: Context): void {
   const { settings, clock } = context;
-  const { sessions, loginThrottle, loginAddresses } = context.repos;
+  const { loginThrottle, loginAddresses } = context.repos;
   const hashing = hashQueue({
     concurrency: settings.loginHashConcurrency,
     known: { waiting: KNOWN_LOGINS_WAITING, perKey: KNOWN_LOGINS_WAITING },
@@ -76,7 +77,7 @@ export function loginRoutes(app: FastifyInstance, context: Context): void {
     async handle({ form, request }) {
       const { username, password } = form;
       const address = addressKey(request.ip);
-      const account = loginAddresses.accountAt(username, address);
+      const account = await loginAddresses.accountAt(username, address);
       const knownSince = clock().getTime() - settings.knownAddressMs;
       const knownAccount = (account?.loggedInAt ?? -Infinity) > knownSince ? account : undefined;
       const known = knownAccount !== undefined;
@@ -91,12 +92,11 @@ export function loginRoutes(app: FastifyInstance, context: Context): void {
       };
       const accountKey = String(account?.id);
       /**
-       * The limit that refuses the attempt now, counting those in flight, and for the
+       * The limit that refuses the attempt now, counting the `pending` ones, and for the
        * account's pace also those waiting in the queue.
        */
-      const refusal = (): LoginRefusal | undefined => {
-        const pending = inFlight.pending(username, address);
-        const limit = loginThrottle.refusal(username, address, known, clock(), pending);
+      const refusal = async (pending: Pending): Promise<LoginRefusal | undefined> => {
+        const limit = await loginThrottle.refusal(username, address, known, clock(), pending);
         if (limit !== undefined) {
           return limit;
         }
@@ -109,7 +109,7 @@ export function loginRoutes(app: FastifyInstance, context: Context): void {
       if (!hashing.hasRoom(place)) {
         return refuse('queue_full');
       }
-      const before = refusal();
+      const before = await refusal(inFlight.pending(username, address));
       if (before !== undefined) {
         return refuse(before);
       }
@@ -128,11 +128,13 @@ export function loginRoutes(app: FastifyInstance, context: Context): void {
         // Asked again once the hash may start: the waiting may have changed the answer.
         const checked = await hashing.run(place, async () => {
           started();
-          const limit = refusal();
+          // Held before it is checked, so that an attempt checked meanwhile counts it.
+          release = inFlight.hold(username, address);
+          const limit = await refusal(inFlight.pendingBesidesOne(username, address));
           if (limit !== undefined) {
+            release();
             return limit;
           }
-          release = inFlight.hold(username, address);
           return (await verifyPassword(password, account?.passwordHash)) ? 'valid' : 'wrong';
         });
         if (checked === NO_PLACE) {
@@ -144,22 +146,22 @@ export function loginRoutes(app: FastifyInstance, context: Context): void {
         if (checked !== 'valid' && checked !== 'wrong') {
           return refuse(checked);
         }
-        // The attempt stops counting as in flight in the step that writes its outcome,
-        // never counted twice nor missed by an attempt checked in between.
+        // The attempt stops counting as in flight within the transaction that writes its
+        // outcome, which a read waits for: never counted twice, nor missed in between.
         if (checked === 'wrong' || account === undefined) {
-          await written(context, () => {
-            loginThrottle.failed(username, address, clock());
+          await written(context, async (tx) => {
+            await tx.loginThrottle.failed(username, address, clock());
             release();
           });
           trace.failed(traced);
           return unauthorized;
         }
         const token = newToken();
-        await written(context, () => {
+        await written(context, async (tx) => {
           const now = clock();
-          loginThrottle.succeeded(username, address);
-          loginAddresses.record(account.id, address, now);
-          sessions.create(tokenDigest(token), account.id, now);
+          await tx.loginThrottle.succeeded(username, address);
+          await tx.loginAddresses.record(account.id, address, now);
+          await tx.sessions.create(tokenDigest(token), account.id, now);
           successes.succeeded(account.id);
           release();
         });
