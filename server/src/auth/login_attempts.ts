@@ -12,6 +12,8 @@ export class AttemptsInFlight {
   private readonly pairs = new AddressTally();
   private readonly addresses = new AddressTally();
   private readonly names = new AddressTally();
+  /** Counts the attempts let go, so that a reader can tell whether one was let go meanwhile. */
+  released = 0;
 
   pending(username: string, address: string): Pending {
     return {
@@ -21,10 +23,11 @@ export class AttemptsInFlight {
     };
   }
 
-  /** `pending` without the one attempt the caller holds. */
-  pendingBesidesOne(username: string, address: string): Pending {
+  /** `pending`, without the one attempt the caller holds if `holding`. */
+  pendingBesides(username: string, address: string, holding: boolean): Pending {
     const { pair, address: ofAddress, name } = this.pending(username, address);
-    return { pair: pair - 1, address: ofAddress - 1, name: name - 1 };
+    const own = holding ? 1 : 0;
+    return { pair: pair - own, address: ofAddress - own, name: name - own };
   }
 
   /** Counts an attempt until the function answered is called (once). */
@@ -40,6 +43,7 @@ export class AttemptsInFlight {
         this.pairs.add(pair, -1);
         this.addresses.add(address, -1);
         this.names.add(username, -1);
+        this.released += 1;
       }
     };
   }

@@ -47,6 +47,35 @@ export interface Pending {
 
 export const NOTHING_PENDING: Pending = { pair: 0, address: 0, name: 0 };
 
+/** The failures counted for an attempt's pair, address and user name. */
+export interface Standing {
+  readonly pair: number;
+  readonly address: number;
+  /** How far the user name's pace runs ahead of now, in ms. */
+  readonly owedMs: number;
+}
+
+/**
+ * The limit that refuses an attempt, counting the `pending` ones as failures: the user
+ * name is locked at this address, the address is locked (for an account not known
+ * there), or the user name is out of pace.
+ */
+export function throttleLimit(
+  standing: Standing,
+  known: boolean,
+  pending: Pending = NOTHING_PENDING,
+): ThrottleLimit | undefined {
+  if (standing.pair + pending.pair >= MAX_LOGIN_FAILURES) {
+    return 'pair';
+  }
+  if (!known && standing.address + pending.address >= MAX_ADDRESS_FAILURES) {
+    return 'address';
+  }
+  const allowance = NAME_BURST - 1 + (known ? KNOWN_ADDRESS_DEBT : 0);
+  const owed = standing.owedMs + pending.name * NAME_INTERVAL_MS;
+  return owed > allowance * NAME_INTERVAL_MS ? 'name_pace' : undefined;
+}
+
 const FORGET_FAILURES = 'DELETE FROM login_failures WHERE forget_at <= ?';
 const FORGET_PACE = 'DELETE FROM login_pace WHERE settled_at <= ?';
 const FAILURES = `SELECT failures FROM login_failures
@@ -101,12 +130,17 @@ export function loginThrottleRepo(q: Queryable) {
       return q.write((tx) => forget(tx, now.getTime()));
     },
 
-    /**
-     * The limit that refuses an attempt now, counting the `pending` ones as failures:
-     * the user name is locked at this address, the address is locked (for an account
-     * not known there), or the user name is out of pace. Writes nothing, so that a
-     * refused guess costs no write.
-     */
+    /** What has been counted for an attempt now. Writes nothing, so that a refused guess costs no write. */
+    async standing(username: string, address: string, now: Date): Promise<Standing> {
+      const at = now.getTime();
+      return {
+        pair: await failuresOf('name_address', username, address, at),
+        address: await failuresOf('address', '', address, at),
+        owedMs: (await settledOf(q, username, at)) - at,
+      };
+    },
+
+    /** `throttleLimit` of the standing now. */
     async refusal(
       username: string,
       address: string,
@@ -114,20 +148,7 @@ export function loginThrottleRepo(q: Queryable) {
       now: Date,
       pending: Pending = NOTHING_PENDING,
     ): Promise<ThrottleLimit | undefined> {
-      const at = now.getTime();
-      const pair = await failuresOf('name_address', username, address, at);
-      if (pair + pending.pair >= MAX_LOGIN_FAILURES) {
-        return 'pair';
-      }
-      if (
-        !known &&
-        (await failuresOf('address', '', address, at)) + pending.address >= MAX_ADDRESS_FAILURES
-      ) {
-        return 'address';
-      }
-      const allowance = NAME_BURST - 1 + (known ? KNOWN_ADDRESS_DEBT : 0);
-      const owed = (await settledOf(q, username, at)) + pending.name * NAME_INTERVAL_MS - at;
-      return owed > allowance * NAME_INTERVAL_MS ? 'name_pace' : undefined;
+      return throttleLimit(await this.standing(username, address, now), known, pending);
     },
 
     /** A wrong password (or an unknown user): counted for its pair, its address and its user name. */

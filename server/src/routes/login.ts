@@ -10,7 +10,7 @@ import { AddressTally, addressKey } from '../http/address.js';
 import { ok, tryAgainLater, unauthorized, type Answer } from '../http/answers.js';
 import { publicEndpoint } from '../http/endpoints.js';
 import type { LoginAccount } from '../repos/login_addresses.js';
-import type { Pending } from '../repos/login_throttle.js';
+import { throttleLimit } from '../repos/login_throttle.js';
 
 /** Logins that may wait for a password hash, and how many of them one address may hold. */
 export const LOGINS_WAITING = 16;
@@ -22,6 +22,9 @@ export const LOGINS_PER_ADDRESS = 8;
 export const KNOWN_LOGINS_WAITING = 64;
 /** The logins from elsewhere get at least every this many hashes while they wait. */
 export const OTHER_LANE_EVERY = 3;
+
+/** Reads of the counts before those in flight before the read are taken instead. */
+const CONSISTENT_READ_TRIES = 3;
 
 /** A full queue empties within a few hashes. */
 const QUEUE_FULL_RETRY_MS = 2_000;
@@ -92,11 +95,12 @@ export function loginRoutes(app: FastifyInstance, context: Context): void {
       };
       const accountKey = String(account?.id);
       /**
-       * The limit that refuses the attempt now, counting the `pending` ones, and for the
-       * account's pace also those waiting in the queue.
+       * The limit that refuses the attempt now, counting those in flight besides the
+       * caller's own if `holding`, and for the account's pace also those queued.
        */
-      const refusal = async (pending: Pending): Promise<LoginRefusal | undefined> => {
-        const limit = await loginThrottle.refusal(username, address, known, clock(), pending);
+      const refusal = async (holding: boolean): Promise<LoginRefusal | undefined> => {
+        const { standing, pending } = await countedNow(holding);
+        const limit = throttleLimit(standing, known, pending);
         if (limit !== undefined) {
           return limit;
         }
@@ -105,11 +109,30 @@ export function loginRoutes(app: FastifyInstance, context: Context): void {
           ? 'account_pace'
           : undefined;
       };
+      /**
+       * The counts written and those in flight, taken with no attempt let go in between
+       * (an attempt is let go in the transaction writing its outcome, which reads wait
+       * for), else read again; after a few tries those in flight before the last read,
+       * which may count an attempt twice but never misses one.
+       */
+      const countedNow = async (holding: boolean) => {
+        for (let tries = 1; ; tries += 1) {
+          const released = inFlight.released;
+          const before = inFlight.pendingBesides(username, address, holding);
+          const standing = await loginThrottle.standing(username, address, clock());
+          if (inFlight.released === released) {
+            return { standing, pending: inFlight.pendingBesides(username, address, holding) };
+          }
+          if (tries === CONSISTENT_READ_TRIES) {
+            return { standing, pending: before };
+          }
+        }
+      };
 
       if (!hashing.hasRoom(place)) {
         return refuse('queue_full');
       }
-      const before = await refusal(inFlight.pending(username, address));
+      const before = await refusal(false);
       if (before !== undefined) {
         return refuse(before);
       }
@@ -130,7 +153,7 @@ export function loginRoutes(app: FastifyInstance, context: Context): void {
           started();
           // Held before it is checked, so that an attempt checked meanwhile counts it.
           release = inFlight.hold(username, address);
-          const limit = await refusal(inFlight.pendingBesidesOne(username, address));
+          const limit = await refusal(true);
           if (limit !== undefined) {
             release();
             return limit;
