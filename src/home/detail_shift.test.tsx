@@ -97,7 +97,7 @@ describe("the guard's shift load", () => {
     ['no Android device information', { androidDevice: new Error('iOS') }, ['device.android'], ''],
     // The line says the position is unread, as the stop did, though the location answered.
     ['no position', { position: new Error('off') }, LOAD_STEPS, '. Ponsel: lokasi tidak terbaca.'],
-    ['no gateway address', { gateway: null }, LOAD_STEPS, ''],
+    ['no gateway address', { gateway: null }, LOAD_STEPS, '. Ponsel: alamat Wi-Fi tidak terbaca.'],
   ])(
     'with %s stops, sends nothing and keeps the initial card',
     async (_case, phone, asked, lacking) => {

@@ -250,6 +250,17 @@ describe('a check-in', () => {
     expect(test.http.count('data_presensi')).toBe(2);
   });
 
+  it('without a gateway says so, and the readiness line reads the same missing address', async () => {
+    setPhone(test, { gateway: null });
+    await showHome();
+    await press('home.action');
+    expect(toastText()).toMatch(/^Presensi belum terkirim: Wi-Fi tidak tersambung atau alamat/);
+    expect(screen.getByTestId('home.readiness').props.accessibilityLabel).toBe(
+      'Ponsel: lokasi akurat, alamat Wi-Fi tidak terbaca',
+    );
+    expect(test.http.count('save_absen')).toBe(0);
+  });
+
   it('without a network says so, never "Presensi Gagal", and loads by itself when it is back', async () => {
     await showHome();
     setPhone(test, { offline: true });

@@ -7,6 +7,8 @@ export type WifiState =
   | { readonly kind: 'named'; readonly name: string }
   /** Connected, but the phone keeps the network's name from the app. */
   | { readonly kind: 'unnamed' }
+  /** A network's name, but no gateway address to go out through. */
+  | { readonly kind: 'noAddress' }
   | { readonly kind: 'off' }
   | { readonly kind: 'unknown' };
 
@@ -18,13 +20,16 @@ export interface Readiness {
   readonly wifi: WifiState;
 }
 
-/** A name without an address would be a network the phone only remembers. */
+/**
+ * A name without an address would be a network the phone only remembers; a named
+ * network without a gateway is one a check-in cannot go out on, as its message says.
+ */
 async function wifiState(): Promise<WifiState> {
   const { wifi } = platform();
   try {
     const name = await wifi.name();
     if (name !== null) {
-      return { kind: 'named', name };
+      return (await wifi.gateway()) === null ? { kind: 'noAddress' } : { kind: 'named', name };
     }
     return (await wifi.ip()) === null ? { kind: 'off' } : { kind: 'unnamed' };
   } catch {
@@ -66,6 +71,8 @@ function wifiText(wifi: WifiState): string {
       return `Wi-Fi ${wifi.name}`;
     case 'unnamed':
       return 'nama Wi-Fi tidak terbaca';
+    case 'noAddress':
+      return 'alamat Wi-Fi tidak terbaca';
     case 'off':
       return 'Wi-Fi tidak tersambung';
     case 'unknown':

@@ -71,6 +71,8 @@ export function useDayPresence(
       }
       if ('stop' in found) {
         showStop(toast, found.stop, 'save');
+        // The line reads the phone as the message found it.
+        void feed.reread();
         return;
       }
       const pending = newUserApi().prosesAbsen(
@@ -84,7 +86,7 @@ export function useDayPresence(
       );
       await settleSave(pending, { setBusy, reload: () => initPresensi(false), toast });
     },
-    [evidence, explainMissingBssid, initPresensi, toast, latestRef, positionRef, setBusy],
+    [evidence, explainMissingBssid, initPresensi, toast, latestRef, positionRef, setBusy, feed],
   );
 
   return { presence, busy, readiness, waitingForBack, initPresensi, prosesAbsen };

@@ -61,6 +61,8 @@ export function useShiftPresence(idShift: string, tanggal: string) {
       const found = await sendable(() => guardEvidence().forSave());
       if ('stop' in found) {
         showStop(toast, found.stop, 'save');
+        // The line reads the phone as the message found it.
+        void feed.reread();
         return;
       }
       debugLog(idShift);
@@ -70,7 +72,7 @@ export function useShiftPresence(idShift: string, tanggal: string) {
       );
       await settleSave(pending, { setBusy, reload: () => initPresensi(false), toast });
     },
-    [idShift, initPresensi, toast, latestRef, positionRef, setBusy],
+    [idShift, initPresensi, toast, latestRef, positionRef, setBusy, feed],
   );
 
   return { presence, busy, readiness, waitingForBack, initPresensi, prosesAbsen };

@@ -24,6 +24,12 @@ export const READINESS_STEPS = {
     'locationPermission.accuracy',
     'mockLocation.isMocked',
     'wifi.name',
+    'wifi.gateway',
   ],
-  ios: ['locationPermission.isServiceEnabled', 'locationPermission.accuracy', 'wifi.name'],
+  ios: [
+    'locationPermission.isServiceEnabled',
+    'locationPermission.accuracy',
+    'wifi.name',
+    'wifi.gateway',
+  ],
 } as const;
