@@ -1,4 +1,5 @@
 import { inlineBackgroundWorker } from '../api/worker/inline';
+import { createFakeNotifications, type FakeNotifications } from './fake_notifications';
 import type {
   AndroidDeviceInfo,
   IosDeviceInfo,
@@ -69,6 +70,7 @@ export interface FakePlatform extends PlatformServices {
   readonly secureEntries: Map<string, string>;
   readonly preferenceEntries: Map<string, boolean>;
   readonly openedUrls: string[];
+  readonly notifications: FakeNotifications;
 }
 
 export { inlineBackgroundWorker };
@@ -172,5 +174,6 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
       isIos: () => values.isIos,
     },
     backgroundWorker: inlineBackgroundWorker,
+    notifications: createFakeNotifications(calls),
   };
 }

@@ -4,6 +4,7 @@ import { nativeChrome } from './native/chrome';
 import { nativeAndroidId, nativeDevice } from './native/device';
 import { nativeGeolocation, nativeMockLocation } from './native/geolocation';
 import { nativeLocationPermission } from './native/location_permission';
+import { nativeNotifications } from './native/notifications';
 import { nativeSecureStore } from './native/secure_store';
 import { nativeSystemSettings } from './native/system_settings';
 import { nativeUrlLauncher } from './native/url_launcher';
@@ -25,4 +26,5 @@ export const nativePlatform = {
   urlLauncher: nativeUrlLauncher,
   chrome: nativeChrome,
   backgroundWorker: nativeBackgroundWorker,
+  notifications: nativeNotifications,
 } satisfies PlatformServices;

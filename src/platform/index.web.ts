@@ -4,6 +4,7 @@ import { webChrome } from './web/chrome';
 import { webAndroidId, webDevice } from './web/device';
 import { webGeolocation, webMockLocation } from './web/geolocation';
 import { webLocationPermission } from './web/location_permission';
+import { webNotifications } from './web/notifications';
 import { localStoragePreferences } from './web/preferences';
 import { webSecureStore } from './web/secure_store';
 import { webSystemSettings } from './web/system_settings';
@@ -27,4 +28,5 @@ export const nativePlatform = {
   urlLauncher: webUrlLauncher,
   chrome: webChrome,
   backgroundWorker: webBackgroundWorker,
+  notifications: webNotifications,
 } satisfies PlatformServices;
