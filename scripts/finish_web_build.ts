@@ -20,7 +20,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { SPLASH_ID, splashMarkup } from '../src/ui/web_splash_markup';
-import { preloadScript, WEB_PRELOADS, type Preload } from '../src/web_preloads';
+import { preloadScript, WEB_PRELOADS, type Preload } from '../src/shell/web_preloads';
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
