@@ -1,3 +1,5 @@
+import { bodyText } from './charset';
+import type { HttpClient } from './http';
 import { isJsonObject } from './record';
 
 /**
@@ -125,4 +127,30 @@ export function refusalMessage(answer: unknown): string | undefined {
   }
   const message = answer.message.trim();
   return message === '' ? undefined : message.slice(0, 200);
+}
+
+/**
+ * Sends through `http` and keeps the "message" of the last answer, so a refused
+ * save can tell the server's reason.
+ */
+export function keepingRefusalMessage(http: HttpClient): {
+  readonly http: HttpClient;
+  message(): string | undefined;
+} {
+  let message: string | undefined;
+  return {
+    http: {
+      post: async (request) => {
+        const response = await http.post(request);
+        try {
+          message = refusalMessage(JSON.parse(bodyText(response)));
+        } catch {
+          // Not JSON: the protocol's reading of the answer fails it as it should.
+          message = undefined;
+        }
+        return response;
+      },
+    },
+    message: () => message,
+  };
 }

@@ -4,6 +4,14 @@ import type { PlannedUnit, PresenceExtension } from '../api/presence_extension';
 const NO_TIME = '00:00';
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
+/** What of a unit a presence answer shows recorded. */
+export function recordedOf(answer: {
+  readonly waktu_masuk: string;
+  readonly waktu_pulang: string;
+}): Pick<PlannedUnit, 'masuk' | 'pulang'> {
+  return { masuk: answer.waktu_masuk !== NO_TIME, pulang: answer.waktu_pulang !== NO_TIME };
+}
+
 interface DayAnswer {
   readonly tanggal: string;
   readonly status_presensi: string;
@@ -24,13 +32,14 @@ export function planFromPresence(day: DayAnswer): readonly PlannedUnit[] {
   if (hours === undefined || !DATE.test(day.tanggal)) {
     return [];
   }
+  const recorded = recordedOf(day);
   return [
     {
       tanggal: day.tanggal,
       mulai: hours.from,
       selesai: hours.to,
-      masuk: day.waktu_masuk !== NO_TIME,
-      pulang: day.waktu_pulang !== NO_TIME || day.status_presensi === 'done',
+      masuk: recorded.masuk,
+      pulang: recorded.pulang || day.status_presensi === 'done',
     },
   ];
 }
