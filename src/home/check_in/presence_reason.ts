@@ -1,7 +1,5 @@
 import type { PresenceExtension, TimeSpan } from '../../api/presence_extension';
-
-/** Whole numbers the Indonesian way: "2.000". */
-const grouped = (value: number): string => String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+import { metresText } from '../../ui/metres';
 
 const spanText = ({ from, to }: TimeSpan): string => `${from}–${to}`;
 
@@ -18,7 +16,7 @@ export function reasonText({ reason, checkInWindow }: PresenceExtension): string
     case 'di_luar_area': {
       const { nearest } = reason;
       return nearest
-        ? `Di luar area: ${grouped(nearest.distanceM)} m dari ${nearest.name}, batas ${grouped(nearest.radiusM)} m`
+        ? `Di luar area: ${metresText(nearest.distanceM)} dari ${nearest.name}, batas ${metresText(nearest.radiusM)}`
         : 'Di luar area presensi';
     }
     case 'izin':
