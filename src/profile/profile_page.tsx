@@ -2,13 +2,15 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { deploymentConfig } from '../config';
+import { useReminderSetting } from '../reminders/use_reminder_setting';
 import { logOut } from '../session/logout';
 import type { ScreenProps } from '../shell/navigation';
 import { AppBarScreen } from '../ui/screen_frame';
 import { LIGHT_GREY, WHITE } from '../ui/colours';
+import { useToast } from '../ui/toast';
 import { LogoutDialog } from './logout_dialog';
 import { ProfileApi, type Profile } from './profile_api';
-import { ItemData, LogoutRow, LokasiPresensiRow } from './profile_rows';
+import { ItemData, LogoutRow, LokasiPresensiRow, ReminderRow } from './profile_rows';
 
 const PHOTO_SIZE = 60;
 
@@ -28,6 +30,8 @@ export function ProfileSorvikPage({ navigation }: ScreenProps<'ProfileSorvik'>) 
   const [profile, setProfile] = useState(emptyProfile);
   const [photoFailed, setPhotoFailed] = useState(false);
   const [asking, setAsking] = useState(false);
+  const toast = useToast();
+  const reminders = useReminderSetting(toast);
 
   useEffect(() => {
     let open = true;
@@ -89,6 +93,9 @@ export function ProfileSorvikPage({ navigation }: ScreenProps<'ProfileSorvik'>) 
           testID="profile.pangkat"
         />
         <LokasiPresensiRow onPress={() => navigation.navigate('Lokasi')} />
+        {reminders.offered && (
+          <ReminderRow enabled={reminders.enabled} onChange={(on) => void reminders.change(on)} />
+        )}
         <View style={styles.gap} />
         <LogoutRow onPress={() => setAsking(true)} />
       </ScrollView>

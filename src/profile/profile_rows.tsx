@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { baseColor } from '../settings';
 import { DARK_GREY, MEDIUM_GREY, RED } from '../ui/colours';
@@ -72,6 +72,36 @@ export function LokasiPresensiRow({ onPress }: { onPress: () => void }) {
       <Lines main="Lihat lokasi presensi anda" second="Lokasi Presensi" testID="profile.lokasi" />
       <Glyph name="chevron-right" size={16} color={baseColor} />
     </ActionRow>
+  );
+}
+
+interface ReminderRowProps {
+  /** Null while the stored choice is read. */
+  readonly enabled: boolean | null;
+  readonly onChange: (on: boolean) => void;
+}
+
+/** "Pengingat presensi": reminders before the day starts and when it ends, off until turned on. */
+export function ReminderRow({ enabled, onChange }: ReminderRowProps) {
+  return (
+    <View style={styles.row} testID="profile.reminders">
+      <Leading icon="user-clock" />
+      <Lines
+        main="Pengingat presensi"
+        second="Sebelum jam kerja mulai dan saat selesai"
+        testID="profile.reminders"
+      />
+      <Switch
+        value={enabled === true}
+        disabled={enabled === null}
+        onValueChange={onChange}
+        trackColor={{ true: baseColor }}
+        accessibilityRole="switch"
+        accessibilityLabel="Pengingat presensi"
+        accessibilityState={{ checked: enabled === true, disabled: enabled === null }}
+        testID="profile.reminders.switch"
+      />
+    </View>
   );
 }
 
