@@ -5,14 +5,9 @@ import type { Evidence } from './evidence.js';
 import { presenceExtension, upcomingPlan } from './extension.js';
 import { presenceFields } from './record.js';
 import { checkInWindowOpen } from './rules.js';
-import { presenceState, type PresenceTarget } from './target.js';
+import { presenceState, type DailyTarget } from './target.js';
 
 /** A working day, with the one read of whether its user works shifts. */
-export interface DailyTarget extends PresenceTarget {
-  /** Undefined when the user's record is gone. */
-  readonly isShift: boolean | undefined;
-}
-
 /**
  * Today's working day of a user: recorded against the user's work schedule at the
  * locations assigned to the user. Guards on shift duty record per shift instead.

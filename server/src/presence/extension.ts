@@ -1,11 +1,10 @@
 import type { Context, Now } from '../context.js';
 import { addDays, minutesOfDay } from '../local_time.js';
 
-import type { DailyTarget } from './daily.js';
 import type { Position } from './geo.js';
 import { whyNot, type Why } from './reason.js';
 import { checkInWindow, type Period } from './rules.js';
-import type { PresenceState, PresenceTarget } from './target.js';
+import type { DailyTarget, PresenceState, PresenceTarget } from './target.js';
 
 /**
  * Fields beyond the institution's protocol in the presence answers ("data_presensi",

@@ -18,6 +18,12 @@ export interface PresenceTarget {
   readonly onLeave: boolean;
 }
 
+/** A working day's target (guards on shift duty have a target per shift instead). */
+export interface DailyTarget extends PresenceTarget {
+  /** Undefined when the user's record is gone. */
+  readonly isShift: boolean | undefined;
+}
+
 export interface PresenceState {
   readonly verdict: Verdict;
   readonly status: StatusPresensi;
