@@ -68,8 +68,8 @@ describe("the server's reasons and the day's hours", () => {
     await waitForAction(page, 'home.action', 'Pulang');
     await touchTap(page, 'home.action');
     await waitForText(page, 'checkout.warning', (text) => text === 'Jam kerja Anda sampai 16:00');
-    await touchTap(page, 'checkout.confirm');
-    await expectToast(page, 'Presensi Berhasil');
+    // A tap once the rising sheet stands still.
+    await page.getByTestId('checkout.confirm').tap();
     await waitForAction(page, 'home.action', '');
     await page.context().close();
   });

@@ -7,7 +7,6 @@ import { logOut } from '../session/logout';
 import type { ScreenProps } from '../shell/navigation';
 import { AppBarScreen } from '../ui/screen_frame';
 import { LIGHT_GREY, WHITE } from '../ui/colours';
-import { useToast } from '../ui/toast';
 import { LogoutDialog } from './logout_dialog';
 import { ProfileApi, type Profile } from './profile_api';
 import { ItemData, LogoutRow, LokasiPresensiRow, ReminderRow } from './profile_rows';
@@ -30,8 +29,7 @@ export function ProfileSorvikPage({ navigation }: ScreenProps<'ProfileSorvik'>) 
   const [profile, setProfile] = useState(emptyProfile);
   const [photoFailed, setPhotoFailed] = useState(false);
   const [asking, setAsking] = useState(false);
-  const toast = useToast();
-  const reminders = useReminderSetting(toast);
+  const reminders = useReminderSetting();
 
   useEffect(() => {
     let open = true;
@@ -94,7 +92,11 @@ export function ProfileSorvikPage({ navigation }: ScreenProps<'ProfileSorvik'>) 
         />
         <LokasiPresensiRow onPress={() => navigation.navigate('Lokasi')} />
         {reminders.offered && (
-          <ReminderRow enabled={reminders.enabled} onChange={(on) => void reminders.change(on)} />
+          <ReminderRow
+            enabled={reminders.enabled}
+            refused={reminders.refused}
+            onChange={(on) => void reminders.change(on)}
+          />
         )}
         <View style={styles.gap} />
         <LogoutRow onPress={() => setAsking(true)} />

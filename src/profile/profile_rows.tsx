@@ -78,17 +78,22 @@ export function LokasiPresensiRow({ onPress }: { onPress: () => void }) {
 interface ReminderRowProps {
   /** Null while the stored choice is read. */
   readonly enabled: boolean | null;
+  /** The system refused notifications when last turned on. */
+  readonly refused: boolean;
   readonly onChange: (on: boolean) => void;
 }
 
+const REMINDER_TIMES = 'Sebelum jam kerja mulai dan saat selesai';
+const PERMISSION_REFUSED = 'Izin notifikasi ditolak: pengingat tetap mati';
+
 /** "Pengingat presensi": reminders before the day starts and when it ends, off until turned on. */
-export function ReminderRow({ enabled, onChange }: ReminderRowProps) {
+export function ReminderRow({ enabled, refused, onChange }: ReminderRowProps) {
   return (
     <View style={styles.row} testID="profile.reminders">
       <Leading icon="user-clock" />
       <Lines
         main="Pengingat presensi"
-        second="Sebelum jam kerja mulai dan saat selesai"
+        second={refused ? PERMISSION_REFUSED : REMINDER_TIMES}
         testID="profile.reminders"
       />
       <Switch

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { REMINDER_PREFERENCE, replanReminders } from '../reminders/reminders';
 import { ok } from '../testing/scripted_http';
-import { flush, renderScreen, screenProps, setUpScreenTest, toastText } from '../testing/screen';
+import { flush, renderScreen, screenProps, setUpScreenTest, textOf } from '../testing/screen';
 import { ProfileSorvikPage } from './profile_page';
 
 jest.mock('../api/fetch_http_client', () => ({ FetchHttpClient: jest.fn() }));
@@ -68,7 +68,10 @@ describe('"Pengingat presensi" on the profile', () => {
     await open();
     await toggle(true);
     expect(switchOn()).toBe(false);
-    expect(toastText()).toBe('Izin notifikasi tidak diberikan: pengingat tetap mati');
+    expect(textOf(screen.getByTestId('profile.reminders.value'))).toBe('Pengingat presensi');
+    expect(textOf(screen.getByTestId('profile.reminders'))).toContain(
+      'Izin notifikasi ditolak: pengingat tetap mati',
+    );
     expect(test.phone.notifications.scheduled.size).toBe(0);
   });
 

@@ -3,16 +3,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { platform } from '../platform/registry';
 import { remindersEnabled, turnRemindersOff, turnRemindersOn } from './reminders';
 
-/** Told when the user turns reminders on and the system refuses notifications. */
-export const PERMISSION_REFUSED = 'Izin notifikasi tidak diberikan: pengingat tetap mati';
-
 /**
  * The profile's "Pengingat presensi" switch: null until the stored choice is read,
  * and never offered where nothing can be reminded of (`offered` false, the browser).
  */
-export function useReminderSetting(onRefused: (message: string) => void) {
+export function useReminderSetting() {
   const offered = platform().notifications.available;
   const [enabled, setEnabled] = useState<boolean | null>(null);
+  /** The system refused notifications when the user last turned reminders on. */
+  const [refused, setRefused] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -24,21 +23,17 @@ export function useReminderSetting(onRefused: (message: string) => void) {
     };
   }, [offered]);
 
-  const change = useCallback(
-    async (on: boolean) => {
-      setEnabled(on);
-      if (!on) {
-        await turnRemindersOff();
-        return;
-      }
-      const granted = await turnRemindersOn();
-      setEnabled(granted);
-      if (!granted) {
-        onRefused(PERMISSION_REFUSED);
-      }
-    },
-    [onRefused],
-  );
+  const change = useCallback(async (on: boolean) => {
+    setEnabled(on);
+    setRefused(false);
+    if (!on) {
+      await turnRemindersOff();
+      return;
+    }
+    const granted = await turnRemindersOn();
+    setEnabled(granted);
+    setRefused(!granted);
+  }, []);
 
-  return { offered, enabled, change };
+  return { offered, enabled, refused, change };
 }
