@@ -233,7 +233,7 @@ describe('the presence answers beyond the protocol', () => {
   it('give a guard shift its hours, also once it is over, and why it takes no check-in then', async (t) => {
     const server = await startServer(t, { now: jakarta(`${TODAY}T06:50`) });
     const guard = server.userId('guard');
-    const [pagi] = server.repos.schedules.shiftsBetween(guard, TODAY, TODAY);
+    const [pagi] = await server.repos.schedules.shiftsBetween(guard, TODAY, TODAY);
     assert.equal(pagi?.namaShift, 'Shift Pagi');
     const detail = async () => {
       const answer = await server.post('detail_shift_satpam', {

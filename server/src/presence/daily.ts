@@ -12,10 +12,17 @@ import { presenceState, type DailyTarget } from './target.js';
  * Today's working day of a user: recorded against the user's work schedule at the
  * locations assigned to the user. Guards on shift duty record per shift instead.
  */
-export function dailyTarget(context: Context, userId: number, now: Now): DailyTarget {
+export async function dailyTarget(
+  context: Context,
+  userId: number,
+  now: Now,
+): Promise<DailyTarget> {
   const { locations, presensi } = context.repos;
   const tanggal = now.local.date;
-  const day = presensi.workingDay(userId, tanggal);
+  const [day, places] = await Promise.all([
+    presensi.workingDay(userId, tanggal),
+    locations.assignedTo(userId),
+  ]);
   const hours = day?.hours;
   const isShift = day?.isShift;
   const period = hours && !(isShift ?? true) ? { tanggal, hours } : undefined;
@@ -24,7 +31,7 @@ export function dailyTarget(context: Context, userId: number, now: Now): DailyTa
     isShift,
     shiftId: null,
     period,
-    places: locations.assignedTo(userId),
+    places,
     row: day?.row,
     onLeave: day?.onLeave ?? false,
     checkInOpen:
@@ -34,14 +41,14 @@ export function dailyTarget(context: Context, userId: number, now: Now): DailyTa
 }
 
 /** The `Presensi` record: every value a text. */
-export function presensiRecord(
+export async function presensiRecord(
   context: Context,
   target: DailyTarget,
   load: Evidence & { readonly wifiname: string },
   now: Now,
 ) {
   const { row } = target;
-  const state = presenceState(context, target, load);
+  const state = await presenceState(context, target, load);
   const { status, place } = state;
   const isShift = target.isShift ?? false;
   return {
@@ -55,6 +62,6 @@ export function presensiRecord(
     wifiname: load.wifiname,
     is_shift: isShift ? '1' : '0',
     ...presenceExtension(context, target, state, load.position),
-    jadwal: upcomingPlan(context, target, now),
+    jadwal: await upcomingPlan(context, target, now),
   };
 }

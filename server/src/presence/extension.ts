@@ -72,24 +72,29 @@ export const PLAN_DAYS = 7;
  * hours every day), leaving out approved leave. Only today's record is read: later
  * days have none yet.
  */
-export function upcomingPlan(context: Context, target: DailyTarget, today: Now): PlannedUnit[] {
+export async function upcomingPlan(
+  context: Context,
+  target: DailyTarget,
+  today: Now,
+): Promise<PlannedUnit[]> {
   const { repos } = context;
   const from = today.local.date;
   const to = addDays(from, PLAN_DAYS - 1);
-  const leave = repos.izin.approvedBetween(target.userId, addDays(from, -1), to);
+  const leave = await repos.izin.approvedBetween(target.userId, addDays(from, -1), to);
   const onLeave = (tanggal: string) =>
     leave.some((span) => span.tglMulai <= tanggal && tanggal <= span.tglSelesai);
   if (target.isShift === true) {
-    return repos.schedules
-      .shiftsBetween(target.userId, addDays(from, -1), to)
-      .filter(
-        (shift) =>
-          !onLeave(shift.tanggal) &&
-          // Of last night's shifts only one that runs past midnight may be under way.
-          (shift.tanggal >= from || minutesOfDay(shift.selesai) <= minutesOfDay(shift.mulai)),
-      )
-      .map((shift) => {
-        const row = shift.tanggal <= from ? repos.presensi.ofShift(shift.id) : undefined;
+    const shifts = (
+      await repos.schedules.shiftsBetween(target.userId, addDays(from, -1), to)
+    ).filter(
+      (shift) =>
+        !onLeave(shift.tanggal) &&
+        // Of last night's shifts only one that runs past midnight may be under way.
+        (shift.tanggal >= from || minutesOfDay(shift.selesai) <= minutesOfDay(shift.mulai)),
+    );
+    return Promise.all(
+      shifts.map(async (shift) => {
+        const row = shift.tanggal <= from ? await repos.presensi.ofShift(shift.id) : undefined;
         return {
           tanggal: shift.tanggal,
           mulai: shift.mulai,
@@ -97,7 +102,8 @@ export function upcomingPlan(context: Context, target: DailyTarget, today: Now):
           masuk: row !== undefined,
           pulang: row?.pulangAt != null,
         };
-      });
+      }),
+    );
   }
   const hours = target.period?.hours;
   if (hours === undefined) {

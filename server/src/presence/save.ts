@@ -75,23 +75,48 @@ function repeatedSave(row: PresenceRow | undefined, form: SaveForm): SaveOutcome
 
 /**
  * Re-judges the evidence and records the check-in or check-out that the current state
- * offers, by the server's clock. The database refuses a second record for the same day
- * or shift, so repeated or concurrent saves record exactly one; a repeat of what is
- * recorded is answered as the first save was.
+ * of the target `load` reads offers, by the server's clock. The database refuses a
+ * second record for the same day or shift and a second check-out, so repeated or
+ * concurrent saves, on one instance or several, record exactly one; a repeat of what
+ * is recorded, also one that lost such a race, is answered as the first save was.
  */
-export function recordPresence(
+export async function recordPresence(
+  context: Context,
+  load: () => Promise<PresenceTarget>,
+  form: SaveForm,
+  ipServer: string,
+  now: Now,
+): Promise<SaveOutcome> {
+  const target = await load();
+  const outcome = await attemptSave(context, target, form, ipServer, now);
+  if (outcome !== LOST_RACE) {
+    return outcome;
+  }
+  const recorded = await load();
+  return (
+    repeatedSave(recorded.row, form) ??
+    refused(
+      target.row === undefined ? 'Presensi masuk sudah tercatat' : 'Presensi pulang sudah tercatat',
+    )
+  );
+}
+
+/** A save that another one of the same record got in before. */
+const LOST_RACE = Symbol('lost race');
+
+async function attemptSave(
   context: Context,
   target: PresenceTarget,
   form: SaveForm,
   ipServer: string,
   now: Now,
-): SaveOutcome {
+): Promise<SaveOutcome | typeof LOST_RACE> {
   const repeat = repeatedSave(target.row, form);
   if (repeat !== undefined) {
     return repeat;
   }
   const evidence = { ...form, position: parseLatLong(form.latlong) };
-  const state = presenceState(context, target, evidence);
+  const state = await presenceState(context, target, evidence);
   const { verdict, status } = state;
   const { period } = target;
   if (form.aksi !== status || (status !== 'in_ok' && status !== 'out_ok') || !period) {
@@ -109,7 +134,7 @@ export function recordPresence(
     if (form.presensi !== '0' || verdict.place === undefined) {
       return refused(UNKNOWN_RECORD);
     }
-    const presensiId = presensi.checkIn(
+    const presensiId = await presensi.checkIn(
       {
         userId: target.userId,
         tanggal: period.tanggal,
@@ -122,7 +147,7 @@ export function recordPresence(
       kept,
     );
     return presensiId === undefined
-      ? refused('Presensi masuk sudah tercatat')
+      ? LOST_RACE
       : { saved: true, presensiId, waktu: now.local.time };
   }
 
@@ -130,8 +155,8 @@ export function recordPresence(
   if (form.presensi !== String(row.id)) {
     return refused(UNKNOWN_RECORD);
   }
-  const dailyAmount = placeOfRecord(context, target, row)?.uangTransport ?? 0;
-  const closed = presensi.checkOut(
+  const dailyAmount = (await placeOfRecord(context, target, row))?.uangTransport ?? 0;
+  const closed = await presensi.checkOut(
     {
       presensiId: row.id,
       userId: target.userId,
@@ -141,9 +166,7 @@ export function recordPresence(
     },
     kept,
   );
-  return closed
-    ? { saved: true, presensiId: row.id, waktu: now.local.time }
-    : refused('Presensi pulang sudah tercatat');
+  return closed ? { saved: true, presensiId: row.id, waktu: now.local.time } : LOST_RACE;
 }
 
 export function saveAnswer(outcome: SaveOutcome): Answer {
