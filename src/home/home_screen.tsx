@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../api/debug_log';
@@ -29,6 +29,7 @@ import { useDayPresence } from './check_in/use_day_presence';
 import { useLocationNotice } from './check_in/use_location_notice';
 import { useShifts } from './use_shifts';
 import { useUser } from './use_user';
+import { useScreenWidth } from '../ui/phone_frame';
 
 /** What sets the two home screens apart. */
 export interface HomeVariant {
@@ -53,7 +54,7 @@ async function launchInBrowser(): Promise<void> {
 
 /** The home dashboard, shared by `HomePage` and `HomeIosPage`. */
 export function HomeScreen({ navigation, variant }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const logout = useCallback((ended?: SessionEnd) => logOut(navigation, ended), [navigation]);
   const { user, initUser } = useUser(logout);
   const location = useLocationNotice();
