@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { deploymentConfig } from '../config';
+import { useInstallOffer } from '../pwa/install_offer';
 import { useReminderSetting } from '../reminders/use_reminder_setting';
 import { logOut } from '../session/logout';
 import type { ScreenProps } from '../shell/navigation';
@@ -9,7 +10,7 @@ import { AppBarScreen } from '../ui/screen_frame';
 import { LIGHT_GREY, WHITE } from '../ui/colours';
 import { LogoutDialog } from './logout_dialog';
 import { ProfileApi, type Profile } from './profile_api';
-import { ItemData, LogoutRow, LokasiPresensiRow, ReminderRow } from './profile_rows';
+import { InstallRow, ItemData, LogoutRow, LokasiPresensiRow, ReminderRow } from './profile_rows';
 
 const PHOTO_SIZE = 60;
 
@@ -30,6 +31,7 @@ export function ProfileSorvikPage({ navigation }: ScreenProps<'ProfileSorvik'>) 
   const [photoFailed, setPhotoFailed] = useState(false);
   const [asking, setAsking] = useState(false);
   const reminders = useReminderSetting();
+  const installOffer = useInstallOffer();
 
   useEffect(() => {
     let open = true;
@@ -98,6 +100,7 @@ export function ProfileSorvikPage({ navigation }: ScreenProps<'ProfileSorvik'>) 
             onChange={(on) => void reminders.change(on)}
           />
         )}
+        {installOffer !== null && <InstallRow offer={installOffer} />}
         <View style={styles.gap} />
         <LogoutRow onPress={() => setAsking(true)} />
       </ScrollView>
