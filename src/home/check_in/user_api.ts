@@ -13,7 +13,6 @@ import {
 import { version } from '../../settings';
 import { SecureStorage } from '../../storage';
 import { diagnosticLines, formOf, saveFields, type Given, type SaveArgs } from './presence_forms';
-import { PRESENCE_SAVE_LIMIT_MS, withTimeLimit } from './save_http';
 import {
   DetailShiftRecord,
   PresensiRecord,
@@ -74,7 +73,7 @@ export class UserApi {
     for (const line of diagnosticLines(form)) {
       debugLog(line);
     }
-    return this.save('save_absen', form, withAnswerLog(this.saveHttp()));
+    return this.save('save_absen', form, withAnswerLog(this.http));
   }
 
   async detailShift(
@@ -106,7 +105,7 @@ export class UserApi {
 
   async prosesAbsenSatpam(...args: [...SaveArgs, shiftId: Given]): Promise<'ok' | undefined> {
     const form = formOf([...saveFields(args), ['shift_id', args[13]]]);
-    return this.save('save_presensi_satpam', form, this.saveHttp());
+    return this.save('save_presensi_satpam', form, this.http);
   }
 
   private async save(endpoint: string, form: FormFields, http: HttpClient) {
@@ -114,10 +113,6 @@ export class UserApi {
     const result = await requestAction(this.context(answer.http), endpoint, form);
     this.refusalMessage = result === 'ok' ? undefined : answer.message();
     return result;
-  }
-
-  private saveHttp(): HttpClient {
-    return withTimeLimit(this.http, PRESENCE_SAVE_LIMIT_MS);
   }
 }
 
