@@ -1,5 +1,8 @@
 import { useCallback, useState } from 'react';
 
+import { followReminders } from '../../reminders/follow';
+import { planFromPresence } from '../../reminders/presence_plan';
+import { replanReminders } from '../../reminders/reminders';
 import { useToast } from '../../ui/toast';
 import type { Aksi } from './action_button';
 import { saveArguments, type EvidenceGathering, type SaveEvidence } from './evidence';
@@ -51,6 +54,7 @@ export function useDayPresence(
             found.position.longitude,
             found.mock,
           );
+          followReminders(replanReminders(planFromPresence(record)));
           await accept(record);
         },
         report,
@@ -75,7 +79,8 @@ export function useDayPresence(
         void feed.reread();
         return;
       }
-      const pending = newUserApi().prosesAbsen(
+      const api = newUserApi();
+      const pending = api.prosesAbsen(
         ...saveArguments(
           found.evidence,
           aksi,
@@ -84,7 +89,11 @@ export function useDayPresence(
           positionRef.current,
         ),
       );
-      await settleSave(pending, { setBusy, reload: () => initPresensi(false), toast });
+      await settleSave(
+        pending,
+        { setBusy, reload: () => initPresensi(false), toast },
+        () => api.refusalMessage,
+      );
     },
     [evidence, explainMissingBssid, initPresensi, toast, latestRef, positionRef, setBusy, feed],
   );
