@@ -41,12 +41,16 @@ export interface AppDeps {
 export async function buildApp({ settings, engine, clock }: AppDeps): Promise<FastifyInstance> {
   const context: Context = {
     settings,
+    engine,
     repos: createRepos(engine),
     clock: clock ?? clockFor(settings.fixedNow),
   };
   const app = Fastify({
     logger: { level: settings.logLevel },
     bodyLimit: BODY_LIMIT_BYTES,
+    // The client's address from X-Forwarded-For only through the named proxies, from
+    // the right: the first address no trusted proxy added is the client's.
+    trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
     serverFactory: serverFactory(settings),
     schemaErrorFormatter: describeFormErrors,
   });

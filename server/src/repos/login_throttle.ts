@@ -118,6 +118,9 @@ export function loginThrottleRepo(q: Queryable) {
      */
     beginAttempt(username: string, address: string, known: boolean, now: Date): Promise<boolean> {
       return q.write(async (tx) => {
+        // Attempts checked at once, on any instance, are counted one after another.
+        await tx.serializeOn(`login name ${username}`);
+        await tx.serializeOn(`login address ${address}`);
         const at = now.getTime();
         await forget(tx, at);
         if (await refused(tx, username, address, known, at)) {
