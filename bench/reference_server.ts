@@ -13,6 +13,8 @@ export interface BenchServer {
   /** The server's database file. */
   readonly dbPath: string;
   stop(): Promise<void>;
+  /** Ends the process at once (SIGKILL), as a crash or a lost machine would. */
+  kill(): void;
 }
 
 /**
@@ -121,5 +123,9 @@ export async function startBenchServer(
         });
         child.kill('SIGTERM');
       }),
+    kill() {
+      child.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+      child.kill('SIGKILL');
+    },
   };
 }

@@ -1,10 +1,6 @@
 import type pg from 'pg';
 
-interface Migration {
-  readonly version: number;
-  readonly name: string;
-  readonly sql: string;
-}
+import type { Migration } from './migrations.js';
 
 /**
  * The schema of migrations.ts in PostgreSQL's terms, version for version, so that both
