@@ -9,7 +9,12 @@
  *    fonts along with the entry script (see `addPreloads`).
  * 3. The scripts the page starts with ask the browser to compile all of their
  *    functions at once (see `addCompileHints`).
- * 4. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
+ * 4. The viewport reaches under a notch and the home indicator, whose sizes the app
+ *    reads through `env(safe-area-inset-*)`, and the on-screen keyboard shrinks
+ *    the page, as it does a phone app's window (see `setViewport`).
+ * 5. The build becomes an installable app that starts without a network: a
+ *    manifest with icons, and a service worker (see scripts/web_app_build.ts).
+ * 6. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
  *    highest levels, which cost too much time to spend per request; the server
  *    picks one by the request's Accept-Encoding.
  */
@@ -22,12 +27,23 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { SPLASH_ID, splashMarkup } from '../src/ui/web_splash_markup';
 import { preloadScript, WEB_PRELOADS, type Preload } from '../src/shell/web_preloads';
+import { addServiceWorker, addWebAppManifest } from './web_app_build';
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /** Source maps are left out: only developer tools fetch them. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
 /** Below this a compressed body saves less than its own headers cost. */
 const MIN_BYTES = 512;
 
@@ -72,6 +88,31 @@ export function addSplash(dir: string): string {
     (html) => html.replace('</head>', `${style}</head>`).replace(/<body>/, `<body>${body}`),
   );
   return href;
+}
+
+/**
+ * The app keeps its screens clear of the system's bars itself, as on a phone, so
+ * the page covers the whole display (`viewport-fit=cover`); and a page the
+ * keyboard shrinks (`interactive-widget=resizes-content`) lets the login screen
+ * keep its field and button above the keyboard, where the browser would
+ * otherwise draw the keyboard over the page.
+ */
+export const VIEWPORT =
+  'width=device-width, initial-scale=1, viewport-fit=cover, interactive-widget=resizes-content';
+
+export function setViewport(dir: string): void {
+  const meta = `<meta name="viewport" content="${VIEWPORT}" />`;
+  editIndex(
+    dir,
+    (html) => html.includes(meta),
+    (html) => {
+      const edited = html.replace(/<meta name="viewport"[^>]*>/, meta);
+      if (edited === html) {
+        throw new Error('index.html has no viewport to set');
+      }
+      return edited;
+    },
+  );
 }
 
 /** The entry script's code, as index.html names it. */
@@ -260,11 +301,18 @@ async function main([dir, option]: readonly string[]): Promise<void> {
   let preloads: Preload[] = [];
   if (option !== '--blank') {
     console.log(`index.html draws the start-up screen with ${addSplash(dir)}`);
+    setViewport(dir);
     preloads = addPreloads(dir);
     console.log(`The page preloads ${preloads.map((file) => file.href).join(', ')}`);
   }
   const preloaded = preloads.filter((file) => file.as === 'script').map((file) => file.href);
   console.log(`Compile hints in ${addCompileHints(dir, preloaded)} scripts`);
+  if (option !== '--blank') {
+    console.log(`index.html links ${await addWebAppManifest(dir)}`);
+    // Last of the edits: the worker stores the files as they are now.
+    const { count, kilobytes } = await addServiceWorker(dir);
+    console.log(`The service worker precaches ${count} files, ${kilobytes} KB`);
+  }
   const files = await precompress(dir);
   const total = (key: 'bytes' | 'brotli' | 'gzip') =>
     Math.round(files.reduce((sum, file) => sum + file[key], 0) / 1024);

@@ -7,8 +7,8 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from './api/debug_log';
 import { createLoginService, useLoginService } from './login_api';
@@ -23,6 +23,8 @@ import {
 } from './shell/navigation';
 import { nativePlatform } from './platform';
 import { platform, registerPlatform } from './platform/registry';
+import { watchInstallOffer } from './pwa/install_offer';
+import { registerServiceWorkerWhenIdle } from './pwa/service_worker';
 import { registerRootComponent } from './shell/register_root';
 import {
   NAMED_SCREENS,
@@ -45,9 +47,11 @@ import { STARTUP_LAYOUT } from './shell/startup_layout';
 import { FixedText } from './ui/fixed_text';
 import { loadLoginFonts } from './ui/fonts';
 import { initialMetrics } from './ui/initial_metrics';
+import { PhoneFrame, useScreenWidth } from './ui/phone_frame';
 import { ProgressBar } from './ui/progress_bar';
 import { PROGRESS_NAME } from './ui/progress_bar_look';
 import { MainContent } from './ui/screen_frame';
+import { StatusBarArea } from './ui/status_bar_area';
 import { ToastHost, useToast } from './ui/toast';
 import { UpdateDialog } from './ui/update_dialog';
 import { hideWebSplash, removeWebSplash, splashShownMs, webSplashShown } from './ui/web_splash';
@@ -58,7 +62,11 @@ export function main(): void {
     // The language of the page's texts, all Indonesian, which screen readers speak by.
     document.documentElement.lang = 'id';
     // The page has shown the start-up screen since long before this script came.
-    startLaunchCheck(createLoginService());
+    // After the app's own logout there is no check (see MyHomePage).
+    if (sessionEndAtLaunch() === undefined) {
+      startLaunchCheck(createLoginService());
+    }
+    watchInstallOffer();
   }
   // The login screen waits for its fonts: they load from the start, not from the
   // app's first render on, which in the browser comes tens of milliseconds later.
@@ -98,27 +106,37 @@ export function MyApp() {
   const [metrics] = useState(initialMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <ToastHost>
-        <NavigationContainer
-          theme={DefaultTheme}
-          linking={webLinking}
-          onStateChange={preloadFromHome}
-          documentTitle={{ formatter: () => appTitle }}
-        >
-          <AppStack />
-        </NavigationContainer>
-      </ToastHost>
+      <PhoneFrame>
+        <ToastHost>
+          <NavigationContainer
+            theme={DefaultTheme}
+            linking={webLinking}
+            onStateChange={afterStartup}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <AppStack />
+          </NavigationContainer>
+        </ToastHost>
+      </PhoneFrame>
     </SafeAreaProvider>
   );
 }
 
-/** The pushed screens open from the home screen: their script comes while it shows. */
-function preloadFromHome(state: NavigationState | undefined): void {
+/**
+ * Once the start-up check has led on: the pushed screens opened from the home
+ * screen have their script come while it shows, and then the service worker
+ * registers, whose downloads would otherwise fetch that script a second time.
+ */
+function afterStartup(state: NavigationState | undefined): void {
   const route = state?.routes[state.index]?.name;
-  if (route === 'Home' || route === 'HomeIos') {
+  if (route === 'Login') {
+    registerServiceWorkerWhenIdle();
+  } else if (route === 'Home' || route === 'HomeIos') {
     // Once the home screen has been painted: fetched sooner, the script would share
     // the line with the picture and the loads the home screen shows first.
-    requestAnimationFrame(() => requestAnimationFrame(() => void preloadPushedScreens()));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => void preloadPushedScreens().then(registerServiceWorkerWhenIdle)),
+    );
   }
 }
 
@@ -136,7 +154,10 @@ async function _launchInBrowser(url: string): Promise<void> {
 export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
   const showToast = useToast();
   const loginService = useLoginService();
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
+  // The frame keeps clear of the home indicator; as much room above keeps the logo
+  // in the middle of the display, where the splash screen before it had it.
+  const centred = { paddingTop: useSafeAreaInsets().bottom };
   const [loading, setLoading] = useState(true);
   const [refresh, setRefresh] = useState(false);
   const [updateShown, setUpdateShown] = useState(false);
@@ -215,6 +236,13 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
   const onCreate = useEffectEvent(() => {
     platform().chrome.lockPortrait().catch(logFailure('Portrait lock failed'));
     requestLocationPermission();
+    // A launch the app's own logout began (the browser's new document) had its
+    // check moments ago, in the document before: it goes straight to the login
+    // screen that says why, as a phone's logout does.
+    if (ended.current !== undefined) {
+      void cekLogin();
+      return;
+    }
     // loadData without setting loading, which starts out set. The one second counts
     // from the start-up screen's first showing, which in the browser is index.html's
     // own drawing of it, before this script had arrived; there the check is under
@@ -281,7 +309,8 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
     // drawing the same again under it would only hold the next screen up. A screen
     // reader, to which the page's drawing is hidden, finds the two in their places.
     return (
-      <MainContent style={styles.startup}>
+      <MainContent style={[styles.startup, centred]}>
+        <StatusBarArea overlay />
         <View
           testID="startup.waiting"
           style={styles.logo}
@@ -297,7 +326,8 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
     );
   }
   return (
-    <MainContent style={styles.startup}>
+    <MainContent style={[styles.startup, centred]}>
+      <StatusBarArea overlay />
       <Image
         source={require('../assets/myzev.png')}
         style={styles.logo}

@@ -35,10 +35,17 @@ export interface AppDeps {
   readonly engine: Engine;
   /** Defaults to FIXED_NOW when set, else the system clock. */
   readonly clock?: Clock;
+  /** Where the log's lines go; standard output unless told. */
+  readonly logStream?: { write(line: string): void };
 }
 
 /** The API, the web app and the portal stand-in on one origin; listening is main's job. */
-export async function buildApp({ settings, engine, clock }: AppDeps): Promise<FastifyInstance> {
+export async function buildApp({
+  settings,
+  engine,
+  clock,
+  logStream,
+}: AppDeps): Promise<FastifyInstance> {
   const context: Context = {
     settings,
     engine,
@@ -46,7 +53,7 @@ export async function buildApp({ settings, engine, clock }: AppDeps): Promise<Fa
     clock: clock ?? clockFor(settings.fixedNow),
   };
   const app = Fastify({
-    logger: { level: settings.logLevel },
+    logger: { level: settings.logLevel, ...(logStream && { stream: logStream }) },
     bodyLimit: BODY_LIMIT_BYTES,
     // The client's address from X-Forwarded-For only through the named proxies, from
     // the right: the first address no trusted proxy added is the client's.

@@ -78,6 +78,8 @@ export interface TestServer {
   sessionsMade(): Promise<unknown>;
   userId(account: DemoAccountKey): number;
   today(): string;
+  /** The warnings and errors logged so far, when `log` was asked for. */
+  readonly logLines: readonly Record<string, unknown>[];
 }
 
 export function encodeForm(form: Readonly<Record<string, string>>): string {
@@ -128,6 +130,7 @@ export async function startServer(
     env = {},
     fileLimit,
     sameDatabaseAs,
+    log = false,
   }: {
     now?: Date;
     env?: Record<string, string>;
@@ -135,6 +138,8 @@ export async function startServer(
     fileLimit?: number;
     /** Another instance on that server's database, which is already seeded. */
     sameDatabaseAs?: TestServer;
+    /** Keeps the warnings and errors logged in `logLines` (none are kept otherwise). */
+    log?: boolean;
   } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'zev-server-'));
@@ -150,7 +155,10 @@ export async function startServer(
       ...database.env,
       PORTAL_URL,
       WEB_DIR: webDir,
-      LOG_LEVEL: 'silent',
+      LOG_LEVEL: log ? 'warn' : 'silent',
+      // Logins sent together are each hashed, also on a machine slow to hash; a test of
+      // the wait sets its own.
+      ...(env.REQUEST_TIMEOUT_MS === undefined && { LOGIN_WAIT_MS: '25000' }),
       ...env,
     },
     fileLimit,
@@ -162,7 +170,11 @@ export async function startServer(
   if (sameDatabaseAs === undefined) {
     await seedDemo(repos, await demoHashes, localMoment(now, settings.timeZone).date);
   }
-  const app = await buildApp({ settings, engine, clock: () => clock });
+  const logLines: Record<string, unknown>[] = [];
+  const logStream = {
+    write: (line: string) => logLines.push(JSON.parse(line) as Record<string, unknown>),
+  };
+  const app = await buildApp({ settings, engine, clock: () => clock, logStream });
   let sessionsMade: Promise<unknown> = Promise.resolve();
   // Every request, also one a test sends by itself, finds the sessions tokenFor made.
   app.addHook('onRequest', async () => {
@@ -229,5 +241,6 @@ export async function startServer(
     sessionsMade: () => sessionsMade,
     userId,
     today: () => localMoment(clock, settings.timeZone).date,
+    logLines,
   };
 }

@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../shell/navigation';
 import { RecordList } from '../record_list/record_list';
-import { useListLoadedOnce } from '../record_list/use_pending_list';
+import { useListLoadedOnce, type Pending } from '../record_list/use_pending_list';
 import { AppBarScreen } from '../ui/screen_frame';
 import { BLUE, GREEN, MEDIUM_GREY, RED, WHITE } from '../ui/colours';
 import { Glyph } from '../ui/glyph';
 import { ListTile } from '../ui/list_tile';
 import { GajiApi, type Item, type Jenis } from './gaji_api';
+import { useScreenWidth } from '../ui/phone_frame';
 
 interface TabRoute {
   readonly key: Jenis;
@@ -27,13 +28,13 @@ const SIGN: Readonly<Record<Jenis, 'plus' | 'minus'>> = { tambah: 'plus', kurang
 /** One period's amount and its added and deducted components on two tabs. */
 export function GajiDetailPage({ route }: ScreenProps<'GajiDetail'>) {
   const { periode, nominal, tglPeriode } = route.params;
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const [index, setIndex] = useState(0);
   // Both loads start together; each tab shows its own list whatever the other does.
   const loadItems = (jenis: Jenis) => () => new GajiApi().fetchItem(periode, jenis);
   const listItemTambah = useListLoadedOnce('Gaji tambah', loadItems('tambah'));
   const listItemKurang = useListLoadedOnce('Gaji kurang', loadItems('kurang'));
-  const lists: Readonly<Record<Jenis, readonly Item[] | undefined>> = {
+  const lists: Readonly<Record<Jenis, Pending<Item>>> = {
     tambah: listItemTambah,
     kurang: listItemKurang,
   };

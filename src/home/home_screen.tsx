@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../api/debug_log';
@@ -12,6 +12,7 @@ import { WHITE } from '../ui/colours';
 import { useFirstShown } from '../ui/first_shown';
 import { LoadingOverlay } from '../ui/loading_overlay';
 import { PullToRefresh } from '../ui/pull_to_refresh';
+import { useReloadWhenBack } from '../ui/come_back';
 import { useRefresh } from '../ui/refresh';
 import { MainContent } from '../ui/screen_frame';
 import { useSingleTap } from '../ui/single_tap';
@@ -28,6 +29,7 @@ import { useDayPresence } from './check_in/use_day_presence';
 import { useLocationNotice } from './check_in/use_location_notice';
 import { useShifts } from './use_shifts';
 import { useUser } from './use_user';
+import { useScreenWidth } from '../ui/phone_frame';
 
 /** What sets the two home screens apart. */
 export interface HomeVariant {
@@ -52,11 +54,11 @@ async function launchInBrowser(): Promise<void> {
 
 /** The home dashboard, shared by `HomePage` and `HomeIosPage`. */
 export function HomeScreen({ navigation, variant }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const logout = useCallback((ended?: SessionEnd) => logOut(navigation, ended), [navigation]);
   const { user, initUser } = useUser(logout);
   const location = useLocationNotice();
-  const { presence, busy, readiness, initPresensi, prosesAbsen } = useDayPresence(
+  const { presence, busy, readiness, waitingForBack, initPresensi, prosesAbsen } = useDayPresence(
     variant.evidence,
     location.explainMissingBssid,
   );
@@ -74,6 +76,7 @@ export function HomeScreen({ navigation, variant }: Props) {
   // Drawn ahead during the browser's start-up check, it loads once it is shown.
   useFirstShown(loadAll);
   const refresh = useRefresh(loadAll);
+  useReloadWhenBack(waitingForBack, loadAll);
 
   const act = (aksi: Aksi) => (aksi === 'out_ok' ? setCheckingOut(true) : prosesAbsen(aksi));
 
