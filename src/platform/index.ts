@@ -4,6 +4,8 @@ import { nativeChrome } from './native/chrome';
 import { nativeAndroidId, nativeDevice } from './native/device';
 import { nativeGeolocation, nativeMockLocation } from './native/geolocation';
 import { nativeLocationPermission } from './native/location_permission';
+import { announcingGrants } from './location_grants';
+import { nativeNetwork } from './native/network';
 import { nativeSecureStore } from './native/secure_store';
 import { nativeSystemSettings } from './native/system_settings';
 import { nativeUrlLauncher } from './native/url_launcher';
@@ -15,11 +17,12 @@ import type { PlatformServices } from './types';
 export const nativePlatform = {
   secureStore: nativeSecureStore(SECURE_KEYS),
   preferences: asyncStoragePreferences,
-  locationPermission: nativeLocationPermission,
+  locationPermission: announcingGrants(nativeLocationPermission),
   systemSettings: nativeSystemSettings,
   geolocation: nativeGeolocation,
   mockLocation: nativeMockLocation,
   wifi: nativeWifi,
+  network: nativeNetwork,
   device: nativeDevice,
   androidId: nativeAndroidId,
   urlLauncher: nativeUrlLauncher,
