@@ -1,4 +1,5 @@
 import { inlineBackgroundWorker } from '../api/worker/inline';
+import { createFakeNotifications, type FakeNotifications } from './fake_notifications';
 import type {
   AndroidDeviceInfo,
   IosDeviceInfo,
@@ -78,6 +79,7 @@ export interface FakePlatform extends PlatformServices {
   readonly secureEntries: Map<string, string>;
   readonly preferenceEntries: Map<string, boolean>;
   readonly openedUrls: string[];
+  readonly notifications: FakeNotifications;
   /** The network goes away or comes back; coming back tells the listeners. */
   setOnline(online: boolean): void;
 }
@@ -207,5 +209,6 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
       isIos: () => values.isIos,
     },
     backgroundWorker: inlineBackgroundWorker,
+    notifications: createFakeNotifications(calls),
   };
 }

@@ -4,6 +4,7 @@ import { nativeChrome } from './native/chrome';
 import { nativeAndroidId, nativeDevice } from './native/device';
 import { nativeGeolocation, nativeMockLocation } from './native/geolocation';
 import { nativeLocationPermission } from './native/location_permission';
+import { nativeNotifications } from './native/notifications';
 import { announcingGrants } from './location_grants';
 import { nativeNetwork } from './native/network';
 import { nativeSecureStore } from './native/secure_store';
@@ -28,4 +29,5 @@ export const nativePlatform = {
   urlLauncher: nativeUrlLauncher,
   chrome: nativeChrome,
   backgroundWorker: nativeBackgroundWorker,
+  notifications: nativeNotifications,
 } satisfies PlatformServices;

@@ -4,6 +4,7 @@ import { webChrome } from './web/chrome';
 import { webAndroidId, webDevice } from './web/device';
 import { webGeolocation, webMockLocation } from './web/geolocation';
 import { webLocationPermission } from './web/location_permission';
+import { webNotifications } from './web/notifications';
 import { announcingGrants } from './location_grants';
 import { webNetwork } from './web/network';
 import { localStoragePreferences } from './web/preferences';
@@ -30,4 +31,5 @@ export const nativePlatform = {
   urlLauncher: webUrlLauncher,
   chrome: webChrome,
   backgroundWorker: webBackgroundWorker,
+  notifications: webNotifications,
 } satisfies PlatformServices;

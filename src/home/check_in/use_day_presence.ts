@@ -1,6 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import type { Position } from '../../platform/types';
+import { followReminders } from '../../reminders/follow';
+import { planFromPresence } from '../../reminders/presence_plan';
+import { replanReminders } from '../../reminders/reminders';
 import { useToast } from '../../ui/toast';
 import type { Aksi } from './action_button';
 import { saveArguments, type EvidenceGathering, type SaveEvidence } from './evidence';
@@ -69,6 +72,7 @@ export function useDayPresence(
         async () => {
           const { position, record } = await (early ?? readPresence(evidence, positionRef.current));
           positionRef.current = position;
+          followReminders(replanReminders(planFromPresence(record)));
           await accept(record);
         },
         report,
@@ -91,7 +95,8 @@ export function useDayPresence(
         showStop(toast, found.stop, 'save');
         return;
       }
-      const pending = newUserApi().prosesAbsen(
+      const api = newUserApi();
+      const pending = api.prosesAbsen(
         ...saveArguments(
           found.evidence,
           aksi,
@@ -100,7 +105,11 @@ export function useDayPresence(
           positionRef.current,
         ),
       );
-      await settleSave(pending, { setBusy, reload: () => initPresensi(false), toast });
+      await settleSave(
+        pending,
+        { setBusy, reload: () => initPresensi(false), toast },
+        () => api.refusalMessage,
+      );
     },
     [evidence, explainMissingBssid, initPresensi, toast, latestRef, positionRef, setBusy],
   );
