@@ -6,6 +6,7 @@ import { bundleReport } from './bundle_report';
 import { coldStartBench } from './cold_start';
 import { decodeBench } from './decode';
 import { heldConnectionsBench } from './held_connections';
+import { instancesBench } from './instances';
 import { lighthouseBench } from './lighthouse';
 import { loginFloodBench } from './login_flood';
 import { loginGuessingBench } from './login_guessing';
@@ -28,6 +29,7 @@ const BENCHES: Readonly<Record<string, () => Promise<void>>> = {
   'save-sync': saveSyncBench,
   'held-connections': heldConnectionsBench,
   'write-lock': writeLockBench,
+  instances: instancesBench,
 };
 
 async function main(names: readonly string[]): Promise<void> {
