@@ -10,6 +10,7 @@ import { BLUE, GREEN, MEDIUM_GREY, RED, WHITE } from '../ui/colours';
 import { Glyph } from '../ui/glyph';
 import { ListTile } from '../ui/list_tile';
 import { GajiApi, type Item, type Jenis } from './gaji_api';
+import { UnduhSlip } from './slip/unduh_slip';
 
 interface TabRoute {
   readonly key: Jenis;
@@ -63,6 +64,13 @@ export function GajiDetailPage({ route }: ScreenProps<'GajiDetail'>) {
         <Text style={styles.date} testID="gajiDetail.tglPeriode">
           {tglPeriode}
         </Text>
+        <UnduhSlip
+          periode={periode}
+          nominal={nominal}
+          tglPeriode={tglPeriode}
+          tambah={listItemTambah}
+          kurang={listItemKurang}
+        />
       </View>
       <TabView
         navigationState={{ index, routes: ROUTES }}

@@ -3,6 +3,7 @@ import type {
   AndroidDeviceInfo,
   IosDeviceInfo,
   LocationAccuracy,
+  MadeFile,
   PermissionStatus,
   PlatformServices,
   Position,
@@ -35,6 +36,8 @@ export interface FakeValues {
   accuracyAfterRequest: LocationAccuracy | null | Error;
   isIos: boolean;
   canOpenUrl: boolean;
+  /** The phone offers no share sheet. */
+  shareFails: boolean;
   /** The settings pages the phone lets the app open. */
   settingsPages: readonly SettingsPage[];
 }
@@ -58,6 +61,7 @@ export const defaultFakeValues: FakeValues = {
   accuracyAfterRequest: 'precise',
   isIos: false,
   canOpenUrl: true,
+  shareFails: false,
   settingsPages: ['app', 'location', 'wifi'],
 };
 
@@ -69,6 +73,8 @@ export interface FakePlatform extends PlatformServices {
   readonly secureEntries: Map<string, string>;
   readonly preferenceEntries: Map<string, boolean>;
   readonly openedUrls: string[];
+  /** The files handed to the user, in order. */
+  readonly sharedFiles: MadeFile[];
 }
 
 export { inlineBackgroundWorker };
@@ -79,6 +85,7 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
   const secureEntries = new Map<string, string>();
   const preferenceEntries = new Map<string, boolean>();
   const openedUrls: string[] = [];
+  const sharedFiles: MadeFile[] = [];
 
   async function answer<K extends keyof FakeValues>(
     call: string,
@@ -98,6 +105,7 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
     secureEntries,
     preferenceEntries,
     openedUrls,
+    sharedFiles,
     secureStore: {
       setItem: async (key, value) => {
         calls.push(`secureStore.setItem ${key}`);
@@ -160,6 +168,15 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
           openedUrls.push(url);
         }
         return opened;
+      },
+    },
+    fileSharing: {
+      share: async (file) => {
+        calls.push(`fileSharing.share ${file.name}`);
+        if (values.shareFails) {
+          throw new Error('no share sheet');
+        }
+        sharedFiles.push(file);
       },
     },
     chrome: {
