@@ -30,6 +30,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // A circle makes a module's values depend on which side was imported first; the
+    // app's web and phone variants and the server's `.js` specifiers resolve as tsc's.
+    files: ['index.ts', 'src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts'],
+    settings: {
+      'import/resolver': { typescript: { project: ['tsconfig.json', 'server/tsconfig.json'] } },
+    },
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,6 +1,6 @@
 // expo's start-up effects, the loader of the scripts that `import()` splits off
 // among them: in place before anything asks for such a script.
-import './src/expo_effects';
+import './src/shell/expo_effects';
 import { Platform } from 'react-native';
 
 import { main } from './src/main';

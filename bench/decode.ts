@@ -4,14 +4,13 @@
  * the Web Worker and on the main thread, alternately, measuring long tasks and
  * frame gaps. Prints a table and writes the samples to bench/results/.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { WEB_EXPORT_FLAGS } from '../e2e/harness/web_build';
+import { exportWeb } from '../scripts/build_web';
 import type { DecodePath, DecodeSample } from './decode_page';
 import { serveStatic } from './static_server';
 
@@ -24,18 +23,13 @@ const FRAME_BUDGET_MS = 33;
 function exportBenchBuild(outDir: string): void {
   const metroTmp = join(tmpdir(), 'zev-bench-metro');
   mkdirSync(metroTmp, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
+  // Built as the app is, so the page measures the app's own decoder and worker.
+  exportWeb(outDir, {
     env: {
-      ...process.env,
       // A Metro cache of its own: the bench value must never reach an ordinary build.
       TMPDIR: metroTmp,
-      EXPO_OFFLINE: '1',
       CI: '1',
       NODE_ENV: 'production',
-      // Built as the app is, so the page measures the app's own decoder and worker.
-      ...WEB_EXPORT_FLAGS,
       EXPO_PUBLIC_BENCH: 'decode',
       EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/index.php/g/Sorvik/',
       EXPO_PUBLIC_PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL ?? '/portal',

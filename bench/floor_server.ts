@@ -15,7 +15,7 @@ import type { AddressInfo } from 'node:net';
 import { tokenDigest } from '../server/src/auth/secrets.js';
 import { clockFor } from '../server/src/clock.js';
 import type { Context } from '../server/src/context.js';
-import { openDatabase } from '../server/src/db/database.js';
+import { openEngine } from '../server/src/db/open.js';
 import type { Answer } from '../server/src/http/answers.js';
 import { API_PREFIX } from '../server/src/http/endpoints.js';
 import { securityHeaders } from '../server/src/http/security_headers.js';
@@ -28,13 +28,14 @@ import { readSettings } from '../server/src/settings.js';
 type Form = Readonly<Record<string, string>>;
 
 /** The endpoints benchmarked; the benchmark always sends every field. */
-const ANSWERS: Readonly<Record<string, (context: Context, userId: number, form: Form) => Answer>> =
-  {
-    data_sorvik: (context, userId) => sorvikAnswer(context, userId),
-    data_presensi: (context, userId, form) => presensiAnswer(context, userId, form as PresensiForm),
-    data_presensi_pegawai: (context, userId, form) =>
-      absensiAnswer(context, userId, form as AbsensiForm),
-  };
+const ANSWERS: Readonly<
+  Record<string, (context: Context, userId: number, form: Form) => Promise<Answer>>
+> = {
+  data_sorvik: (context, userId) => sorvikAnswer(context, userId),
+  data_presensi: (context, userId, form) => presensiAnswer(context, userId, form as PresensiForm),
+  data_presensi_pegawai: (context, userId, form) =>
+    absensiAnswer(context, userId, form as AbsensiForm),
+};
 
 /** Calls `then` with the request's body, at once when it declares none (as Fastify does). */
 function withBody(request: IncomingMessage, then: (body: string) => void): void {
@@ -48,11 +49,11 @@ function withBody(request: IncomingMessage, then: (body: string) => void): void 
   request.on('end', () => then(Buffer.concat(chunks).toString('utf8')));
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const settings = readSettings();
   const context: Context = {
     settings,
-    repos: createRepos(openDatabase(settings.dbPath)),
+    repos: createRepos(await openEngine(settings)),
     clock: clockFor(settings.fixedNow),
   };
   // In the order the reference server writes them.
@@ -62,15 +63,24 @@ function main(): void {
     'content-type': 'application/json; charset=utf-8',
   };
 
-  function respond(request: IncomingMessage, response: ServerResponse, body: string): void {
+  async function respond(
+    request: IncomingMessage,
+    response: ServerResponse,
+    body: string,
+  ): Promise<void> {
     const endpoint = request.url?.startsWith(API_PREFIX)
       ? request.url.slice(API_PREFIX.length)
       : '';
     const token = request.headers['z3v-api-key'];
     const userId =
       typeof token === 'string'
-        ? context.repos.sessions.find(tokenDigest(token), context.clock(), settings.sessions)
-            ?.userId
+        ? (
+            await context.repos.sessions.find(
+              tokenDigest(token),
+              context.clock(),
+              settings.sessions,
+            )
+          )?.userId
         : undefined;
     const answerOf = ANSWERS[endpoint];
     if (!userId || answerOf === undefined) {
@@ -78,7 +88,7 @@ function main(): void {
       return;
     }
     try {
-      const answer = answerOf(context, userId, Object.fromEntries(new URLSearchParams(body)));
+      const answer = await answerOf(context, userId, Object.fromEntries(new URLSearchParams(body)));
       const text = JSON.stringify(answer.body);
       response.writeHead(answer.code, { ...headers, 'content-length': Buffer.byteLength(text) });
       response.end(text);
@@ -89,11 +99,11 @@ function main(): void {
   }
 
   const server = createServer((request, response) => {
-    withBody(request, (body) => respond(request, response, body));
+    withBody(request, (body) => void respond(request, response, body));
   });
   server.listen(0, '127.0.0.1', () => {
     console.log(`floor at http://127.0.0.1:${(server.address() as AddressInfo).port}`);
   });
 }
 
-main();
+void main();

@@ -13,6 +13,7 @@ import { performance } from 'node:perf_hooks';
 import { buildApp } from '../server/src/app.js';
 import { newToken, tokenDigest } from '../server/src/auth/secrets.js';
 import { openDatabase } from '../server/src/db/database.js';
+import { sqliteEngine } from '../server/src/db/sqlite_engine.js';
 import { API_PREFIX } from '../server/src/http/endpoints.js';
 import { addDays, localMoment } from '../server/src/local_time.js';
 import { createRepos } from '../server/src/repos/index.js';
@@ -48,17 +49,18 @@ async function run(mode: Mode, hashes: Awaited<ReturnType<typeof hashDemoPasswor
   });
   const db = openDatabase(settings.dbPath);
   db.pragma(`synchronous = ${mode}`);
-  const repos = createRepos(db);
+  const engine = sqliteEngine(db, settings.writeLockWaitMs);
+  const repos = createRepos(engine);
   const today = localMoment(START, settings.timeZone).date;
-  seedDemo(repos, hashes, today);
+  await seedDemo(repos, hashes, today);
   let now = START;
-  const app = await buildApp({ settings, db, clock: () => now });
+  const app = await buildApp({ settings, engine, clock: () => now });
   const token = newToken();
-  const staff = repos.users.credentials(DEMO_ACCOUNTS.staff.username);
+  const staff = await repos.users.credentials(DEMO_ACCOUNTS.staff.username);
   if (staff === undefined) {
     throw new Error('no demo staff account');
   }
-  repos.sessions.create(tokenDigest(token), staff.id, now);
+  await repos.sessions.create(tokenDigest(token), staff.id, now);
 
   const latencies: number[] = [];
   const save = async (form: string): Promise<Record<string, unknown>> => {

@@ -23,17 +23,13 @@ fi
 build_log=$(mktemp)
 trap 'rm -f "$build_log"' EXIT
 printf 'Building the web app with the settings of %s ' "$env_file"
-# --clear: Metro would otherwise reuse modules with the settings of an earlier build.
-# The two unstable settings are Expo's tree shaking, as the tests build it
-# (e2e/harness/web_build.ts).
-EXPO_OFFLINE=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
-  npx expo export --platform web --output-dir dist --clear >"$build_log" 2>&1 &
+npm run --silent build:web -- dist >"$build_log" 2>&1 &
 build=$!
 while kill -0 "$build" 2>/dev/null; do
   printf '.'
   sleep 3
 done
-if ! wait "$build" || ! npx tsx scripts/finish_web_build.ts dist >>"$build_log" 2>&1; then
+if ! wait "$build"; then
   echo ' failed:'
   cat "$build_log"
   exit 1

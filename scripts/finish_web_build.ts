@@ -1,5 +1,6 @@
 /**
- * Run after `expo export --platform web`: `tsx scripts/finish_web_build.ts <dir>`.
+ * Run after `expo export --platform web` (`npm run build:web` runs both):
+ * `tsx scripts/finish_web_build.ts <dir>`.
  *
  * 1. index.html draws the start-up screen itself (logo and bar), so it shows while
  *    the entry script is still on its way, as a phone shows its splash screen; the
@@ -20,7 +21,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { SPLASH_ID, splashMarkup } from '../src/ui/web_splash_markup';
-import { preloadScript, WEB_PRELOADS, type Preload } from '../src/web_preloads';
+import { preloadScript, WEB_PRELOADS, type Preload } from '../src/shell/web_preloads';
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);

@@ -2,7 +2,7 @@ import type * as DebugLog from './api/debug_log';
 import type { HttpClient } from './api/http';
 import type * as Config from './config';
 import type * as LoginApi from './login_api';
-import type * as StartupCheck from './startup_check';
+import type * as StartupCheck from './shell/startup_check';
 
 const SETTINGS = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.test.example:8443/index.php/g/Sorvik',
@@ -41,7 +41,7 @@ function buildWith(settings: Settings) {
     modules = {
       config: jest.requireActual('./config'),
       loginApi: jest.requireActual('./login_api'),
-      check: jest.requireActual('./startup_check'),
+      check: jest.requireActual('./shell/startup_check'),
     };
   });
   return modules;

@@ -11,9 +11,9 @@ import {
   serverAnswering,
   signIn,
   setUpShellTest,
-} from './app_harness';
+} from './shell/app_harness';
 import { RecordingHttpClient, type FakeAnswer } from './api/fake_http';
-import * as logout from './logout';
+import * as logout from './session/logout';
 import type { FakePlatform } from './platform/fakes';
 
 const LOGIN_KEY = 'testkeyz';

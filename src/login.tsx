@@ -11,8 +11,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from './api/debug_log';
 import { useLoginService } from './login_api';
-import { homeRoute, switchTo, type ScreenProps, type SessionEnd } from './navigation';
-import { startSession } from './session';
+import { homeRoute, switchTo, type ScreenProps, type SessionEnd } from './shell/navigation';
+import { startSession } from './session/session';
 import { appTitle, baseColor } from './settings';
 import { SecureStorage } from './storage';
 import { MEDIUM_GREY, RED } from './ui/colours';

@@ -8,7 +8,7 @@ import {
   renderApp,
   serverAnswering,
   setUpShellTest,
-} from './app_harness';
+} from './shell/app_harness';
 import { RecordingHttpClient } from './api/fake_http';
 
 const log = setUpShellTest();

@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from './api/debug_log';
 import { createLoginService, useLoginService } from './login_api';
-import { sessionEndAtLaunch } from './logout';
+import { sessionEndAtLaunch } from './session/logout';
 import {
   homeRoute,
   switchTo,
@@ -20,19 +20,19 @@ import {
   type PushedRoute,
   type RootStack,
   type ScreenProps,
-} from './navigation';
+} from './shell/navigation';
 import { nativePlatform } from './platform';
 import { platform, registerPlatform } from './platform/registry';
-import { registerRootComponent } from './register_root';
+import { registerRootComponent } from './shell/register_root';
 import {
   NAMED_SCREENS,
   preloadNamedScreens,
   preloadPushedScreens,
   PUSHED_SCREENS,
-} from './screens';
-import { isLoggedIn } from './session';
+} from './shell/screens';
+import { isLoggedIn } from './session/session';
 import { appTitle, baseColor } from './settings';
-import { createStackNavigator } from './stack_navigator';
+import { createStackNavigator } from './shell/stack_navigator';
 import {
   CHECK_DELAY_MS,
   CHECK_LIMIT_MS,
@@ -40,8 +40,8 @@ import {
   startLaunchCheck,
   takeLaunchCheck,
   type CheckOutcome,
-} from './startup_check';
-import { STARTUP_LAYOUT } from './startup_layout';
+} from './shell/startup_check';
+import { STARTUP_LAYOUT } from './shell/startup_layout';
 import { FixedText } from './ui/fixed_text';
 import { loadLoginFonts } from './ui/fonts';
 import { initialMetrics } from './ui/initial_metrics';

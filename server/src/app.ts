@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { clockFor, type Clock } from './clock.js';
 import type { Context } from './context.js';
-import type { Db } from './db/database.js';
+import type { Engine } from './db/engine.js';
 import { installHousekeeping } from './housekeeping.js';
 import { serverFactory } from './http/connections.js';
 import { installCors } from './http/cors.js';
@@ -32,16 +32,16 @@ const BODY_LIMIT_BYTES = 16 * 1024;
 
 export interface AppDeps {
   readonly settings: Settings;
-  readonly db: Db;
+  readonly engine: Engine;
   /** Defaults to FIXED_NOW when set, else the system clock. */
   readonly clock?: Clock;
 }
 
 /** The API, the web app and the portal stand-in on one origin; listening is main's job. */
-export async function buildApp({ settings, db, clock }: AppDeps): Promise<FastifyInstance> {
+export async function buildApp({ settings, engine, clock }: AppDeps): Promise<FastifyInstance> {
   const context: Context = {
     settings,
-    repos: createRepos(db),
+    repos: createRepos(engine),
     clock: clock ?? clockFor(settings.fixedNow),
   };
   const app = Fastify({

@@ -1,6 +1,4 @@
 import type { Clock } from './clock.js';
-import { writeTransaction } from './db/database.js';
-import { whenWritable } from './db/write_lock.js';
 import { localMoment, type LocalMoment } from './local_time.js';
 import type { Repos } from './repos/index.js';
 import type { Settings } from './settings.js';
@@ -23,10 +21,9 @@ export function now(context: Context): Now {
 }
 
 /**
- * Runs `work` in a write transaction once the write lock is free, without holding up
- * other requests while another process holds it; WriteLockHeld (a 503) after the
- * configured wait.
+ * Runs `work` in one write transaction once the database lets it write, without holding
+ * up other requests meanwhile; WriteLockHeld (a 503) after the configured wait.
  */
-export function written<T>(context: Context, work: () => T): Promise<T> {
-  return whenWritable(writeTransaction(context.repos.db, work), context.settings.writeLockWaitMs);
+export function written<T>(context: Context, work: (tx: Repos) => Promise<T>): Promise<T> {
+  return context.repos.write(work);
 }

@@ -1,6 +1,6 @@
 import { buildApp } from './app.js';
 import { clockFor } from './clock.js';
-import { openDatabase } from './db/database.js';
+import { openEngine } from './db/open.js';
 import { localMoment } from './local_time.js';
 import { createRepos } from './repos/index.js';
 import { DEMO_ACCOUNTS } from './seed/demo_facts.js';
@@ -20,17 +20,23 @@ function loadSettings(): Settings {
 }
 
 const settings = loadSettings();
-const db = openDatabase(settings.dbPath);
+const engine = await openEngine(settings);
 const clock = clockFor(settings.fixedNow);
-const repos = createRepos(db);
+const repos = createRepos(engine);
 
-if (repos.users.isEmpty() && settings.demoPassword !== undefined) {
-  const today = localMoment(clock(), settings.timeZone).date;
-  seedDemo(repos, await hashDemoPasswords(settings.demoPassword), today);
-  console.log(`Seeded the demo accounts into ${settings.dbPath}`);
+const { demoPassword } = settings;
+if (demoPassword !== undefined) {
+  // Instances starting together on an empty database seed it once.
+  await engine.serialized('seed', async () => {
+    if (await repos.users.isEmpty()) {
+      const today = localMoment(clock(), settings.timeZone).date;
+      await seedDemo(repos, await hashDemoPasswords(demoPassword), today);
+      console.log('Seeded the demo accounts');
+    }
+  });
 }
 
-const app = await buildApp({ settings, db, clock });
+const app = await buildApp({ settings, engine, clock });
 const listening = await app.listen({
   host: settings.host,
   port: settings.port,
@@ -48,6 +54,6 @@ if (settings.demoPassword !== undefined) {
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void app.close().then(() => db.close());
+    void app.close().then(() => engine.close());
   });
 }

@@ -46,8 +46,8 @@ const nip = (account: DemoAccountKey): string => DEMO_ACCOUNTS[account].nip;
 describe('data_presensi_pegawai', () => {
   it("lists a person's days of a month in order, from the records and the schedule", async (t) => {
     const server = await startServer(t);
-    const person = fixturePerson(server);
-    layRecords(server, person.userId);
+    const person = await fixturePerson(server);
+    await layRecords(server, person.userId);
     const days = await absensi(server, person.token, '12');
     assert.deepEqual(
       days.map((day) => [day.tanggal, day.absen, day.masuk, day.keluar, day.insentif]),
@@ -84,13 +84,13 @@ describe('data_presensi_pegawai', () => {
 
   it('counts weekdays only from the first record on, and never lists a day ahead', async (t) => {
     const server = await startServer(t);
-    const person = fixturePerson(server);
+    const person = await fixturePerson(server);
     const cases: [string, string[]][] = [
       ['10', []],
       ['11', ['2026-11-27', '2026-11-30']],
       ['12', ['2026-12-01', '2026-12-02', '2026-12-03']],
     ];
-    layRecords(server, person.userId);
+    await layRecords(server, person.userId);
     for (const [bulan, firstDays] of cases) {
       const days = await absensi(server, person.token, bulan);
       assert.deepEqual(

@@ -13,29 +13,29 @@ export interface FixturePerson {
   readonly supervisorToken: string;
 }
 
-function session(server: TestServer, userId: number): string {
+async function session(server: TestServer, userId: number): Promise<string> {
   const token = newToken();
-  server.repos.sessions.create(tokenDigest(token), userId, new Date());
+  await server.repos.sessions.create(tokenDigest(token), userId, new Date());
   return token;
 }
 
-export function fixturePerson(server: TestServer): FixturePerson {
+export async function fixturePerson(server: TestServer): Promise<FixturePerson> {
   const { users, schedules } = server.repos;
   const base = { ...DEMO_ACCOUNTS.staff, passwordHash: 'unused', isShift: false };
-  const supervisorId = users.create({ ...base, username: 'kepala', atasanId: null });
+  const supervisorId = await users.create({ ...base, username: 'kepala', atasanId: null });
   const nip = '200001012025011001';
-  const userId = users.create({ ...base, username: 'uji', nip, atasanId: supervisorId });
-  schedules.setWorkHours(userId, DEMO_WORK_HOURS);
+  const userId = await users.create({ ...base, username: 'uji', nip, atasanId: supervisorId });
+  await schedules.setWorkHours(userId, DEMO_WORK_HOURS);
   return {
     userId,
-    token: session(server, userId),
+    token: await session(server, userId),
     nip,
-    supervisorToken: session(server, supervisorId),
+    supervisorToken: await session(server, supervisorId),
   };
 }
 
 /** A day at the Rektorat: check-in "07:20", check-out "16:05" or none. */
-export function recordDay(
+export async function recordDay(
   server: TestServer,
   userId: number,
   day: {
@@ -45,13 +45,13 @@ export function recordDay(
     status: PastPresence['statusAbsen'];
     transport?: number;
   },
-): void {
-  const [rektorat] = server.repos.locations.assignedTo(server.userId('staff'));
+): Promise<void> {
+  const [rektorat] = await server.repos.locations.assignedTo(server.userId('staff'));
   if (rektorat === undefined) {
     throw new Error('the staff member works at the Rektorat');
   }
   const out = day.pulang;
-  server.repos.attendance.addPastPresence({
+  await server.repos.attendance.addPastPresence({
     userId,
     tanggal: day.tanggal,
     shiftId: null,
@@ -65,12 +65,12 @@ export function recordDay(
   });
 }
 
-export function requestLeave(
+export async function requestLeave(
   server: TestServer,
   userId: number,
   leave: Pick<NewIzin, 'tglMulai' | 'tglSelesai'> & Partial<NewIzin>,
-): void {
-  server.repos.izin.create({
+): Promise<void> {
+  await server.repos.izin.create({
     jenisIzin: 'Cuti Tahunan',
     ketIzin: 'Keperluan keluarga',
     tglPengajuan: leave.tglMulai,
@@ -93,7 +93,7 @@ export function requestLeave(
  *   Dec  4 Fri  on time, left early  Dec 16-18    nothing
  *   Dec  5 Sat  on time (a Saturday worked)     Dec 21 Mon (today)  nothing yet
  */
-export function layRecords(server: TestServer, userId: number): void {
+export async function layRecords(server: TestServer, userId: number): Promise<void> {
   const days: [string, string, string | undefined, PastPresence['statusAbsen'], number][] = [
     ['2026-11-27', '07:10', '16:30', 'On Time', 15_000],
     ['2026-12-01', '07:20', '16:05', 'On Time', 15_000],
@@ -104,10 +104,10 @@ export function layRecords(server: TestServer, userId: number): void {
     ['2026-12-15', '09:02', undefined, 'Terlambat', 0],
   ];
   for (const [tanggal, masuk, pulang, status, transport] of days) {
-    recordDay(server, userId, { tanggal, masuk, pulang, status, transport });
+    await recordDay(server, userId, { tanggal, masuk, pulang, status, transport });
   }
-  requestLeave(server, userId, { tglMulai: '2026-12-07', tglSelesai: '2026-12-09' });
-  requestLeave(server, userId, {
+  await requestLeave(server, userId, { tglMulai: '2026-12-07', tglSelesai: '2026-12-09' });
+  await requestLeave(server, userId, {
     tglMulai: '2026-12-10',
     tglSelesai: '2026-12-10',
     approveSdm: 'Menunggu',

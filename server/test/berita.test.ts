@@ -63,7 +63,7 @@ describe('berita', () => {
 
   it("writes an item's title into its page as text, never as markup", async (t) => {
     const server = await startServer(t);
-    server.repos.berita.create({
+    await server.repos.berita.create({
       judul: '<script>alert("x")</script> & <b>Rapat</b>',
       slug: 'rapat',
       tglPosting: '2026-12-20',

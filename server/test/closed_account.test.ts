@@ -7,8 +7,8 @@ import { JSON_TYPE, PASSWORD, startServer, type TestServer } from './helpers.js'
 import { loginFrom } from './logins.js';
 import { READS, recordsOf, SAVES, send } from './requests.js';
 
-function setB(server: TestServer, account: DemoAccountKey, b: number): void {
-  server.repos.db.prepare('UPDATE users SET b = ? WHERE id = ?').run(b, server.userId(account));
+async function setB(server: TestServer, account: DemoAccountKey, b: number): Promise<void> {
+  await server.db.run('UPDATE users SET b = ? WHERE id = ?', [b, server.userId(account)]);
 }
 
 const ANSWERED = ['data_sorvik'];
@@ -21,7 +21,7 @@ describe('closed accounts', () => {
       [7, true],
     ] as const) {
       const server = await startServer(t);
-      setB(server, 'guard', b);
+      await setB(server, 'guard', b);
       const token = server.tokenFor('guard');
       for (const request of [...READS, ...SAVES]) {
         const label = `${request.endpoint} with "b" ${b}`;
@@ -33,7 +33,11 @@ describe('closed accounts', () => {
           assert.equal(answer.json.status, false, label);
         }
       }
-      assert.equal(recordsOf(server, 'guard'), closed ? 0 : 1, `"b" ${b}: the shift's check-in`);
+      assert.equal(
+        await recordsOf(server, 'guard'),
+        closed ? 0 : 1,
+        `"b" ${b}: the shift's check-in`,
+      );
     }
   });
 
@@ -52,9 +56,9 @@ describe('closed accounts', () => {
     const server = await startServer(t);
     const staff = [server.tokenFor('staff'), server.tokenFor('staff')];
     const guard = server.tokenFor('guard');
-    setB(server, 'staff', 1);
+    await setB(server, 'staff', 1);
     assert.equal((await server.post('data_sorvik', { key: staff[0] })).statusCode, 200);
-    setB(server, 'staff', 3);
+    await setB(server, 'staff', 3);
     for (const [token, status] of [
       [staff[0], 401],
       [staff[1], 401],

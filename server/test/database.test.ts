@@ -32,15 +32,14 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
   return done;
 }
 
-function lastUse(server: TestServer, token: string): unknown {
-  return server.repos.db
-    .prepare('SELECT last_used_at FROM sessions WHERE token_hash = ?')
-    .pluck()
-    .get(tokenDigest(token));
+function lastUse(server: TestServer, token: string): Promise<unknown> {
+  return server.db.value('SELECT last_used_at FROM sessions WHERE token_hash = ?', [
+    tokenDigest(token),
+  ]);
 }
 
-function sessionCount(server: TestServer): unknown {
-  return server.repos.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
+function sessionCount(server: TestServer): Promise<unknown> {
+  return server.db.value('SELECT COUNT(*) FROM sessions');
 }
 
 /** The presence saves, each with a session of its account made before any lock. */
@@ -51,13 +50,15 @@ function savesOf(server: TestServer): (() => Promise<Answer>)[] {
   });
 }
 
+const sqlitePath = (server: TestServer): string => server.settings.dbPath;
+
 describe('the database', () => {
   it('runs in WAL mode, syncs every commit to disk and never waits inside SQLite for a lock', async (t) => {
-    const { db } = (await startServer(t)).repos;
-    assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+    const { db } = await startServer(t);
+    assert.equal(await db.value('PRAGMA journal_mode'), 'wal');
     // 2 is FULL: a commit is on disk before the save is answered.
-    assert.equal(db.pragma('synchronous', { simple: true }), 2);
-    assert.equal(db.pragma('busy_timeout', { simple: true }), 0);
+    assert.equal(await db.value('PRAGMA synchronous'), 2);
+    assert.equal(await db.value('PRAGMA busy_timeout'), 0);
   });
 
   it('answers the web app and every read while another process holds the write lock, and records waiting saves once it is free', async (t) => {
@@ -67,12 +68,12 @@ describe('the database', () => {
     const guard = server.tokenFor('guard');
     const save = savesOf(server);
     const ended = newToken();
-    server.repos.sessions.create(tokenDigest(ended), server.userId('staff'), new Date(0));
-    const used = lastUse(server, guard);
+    await server.repos.sessions.create(tokenDigest(ended), server.userId('staff'), new Date(0));
+    const used = await lastUse(server, guard);
     // Due to record its last use again.
     server.setNow(new Date(MONDAY_MORNING.getTime() + 2 * HOUR_MS));
 
-    const holder = await holdWriteLock(t, server.repos.db.name);
+    const holder = await holdWriteLock(t, sqlitePath(server));
     const saves = save.map((each) => each());
     const reads: [label: string, answer: Promise<{ statusCode: number }>][] = [
       ['GET /', server.app.inject({ method: 'GET', url: '/' })],
@@ -86,7 +87,7 @@ describe('the database', () => {
     }
     const endedRead: UserRequest = { endpoint: 'data_sorvik', form: () => undefined };
     assert.equal((await send(server, endedRead, ended)).statusCode, 401, 'an ended session');
-    assert.equal(lastUse(server, guard), used, 'the last use waits for a free lock');
+    assert.equal(await lastUse(server, guard), used, 'the last use waits for a free lock');
     for (const save of saves) {
       assert.equal(await settled(save), false, 'the saves wait for the lock');
     }
@@ -101,11 +102,11 @@ describe('the database', () => {
       );
     }
     assert.deepEqual(
-      SAVES.map((request) => recordsOf(server, request.account)),
+      await Promise.all(SAVES.map((request) => recordsOf(server, request.account))),
       [1, 1],
     );
     await send(server, READS[0]!, guard);
-    assert.equal(lastUse(server, guard), MONDAY_MORNING.getTime() + 2 * HOUR_MS);
+    assert.equal(await lastUse(server, guard), MONDAY_MORNING.getTime() + 2 * HOUR_MS);
   });
 
   it('answers a write a JSON 503 with Retry-After when the lock stays held past the wait, and takes its repeat once the lock is free', async (t) => {
@@ -122,18 +123,18 @@ describe('the database', () => {
     for (const [label, prepare] of writes) {
       const server = await startServer(t, { env: { WRITE_LOCK_WAIT_MS: '300' } });
       const write = prepare(server);
-      const recorded = () => [
-        SAVES.map((request) => recordsOf(server, request.account)),
-        sessionCount(server),
+      const recorded = async () => [
+        await Promise.all(SAVES.map((request) => recordsOf(server, request.account))),
+        await sessionCount(server),
       ];
-      const before = recorded();
-      const holder = await holdWriteLock(t, server.repos.db.name);
+      const before = await recorded();
+      const holder = await holdWriteLock(t, sqlitePath(server));
       const answer = await write();
       assert.equal(answer.statusCode, 503, label);
       assert.equal(answer.headers['retry-after'], '1', label);
       assert.equal(answer.contentType, JSON_TYPE, label);
       assert.equal(answer.json.status, false, label);
-      assert.deepEqual(recorded(), before, `${label}: nothing recorded`);
+      assert.deepEqual(await recorded(), before, `${label}: nothing recorded`);
       await holder.release();
       assert.equal((await write()).json.status, true, `${label}, repeated`);
     }
@@ -148,11 +149,11 @@ describe('the database', () => {
       repos,
       clock: clockFor(new Date(MONDAY_MORNING.getTime() + DAY_MS)),
     };
-    const holder = await holdWriteLock(t, server.repos.db.name);
-    keepHouse(context);
-    assert.equal(sessionCount(server), 1);
+    const holder = await holdWriteLock(t, sqlitePath(server));
+    await keepHouse(context);
+    assert.equal(await sessionCount(server), 1);
     await holder.release();
-    keepHouse(context);
-    assert.equal(sessionCount(server), 0);
+    await keepHouse(context);
+    assert.equal(await sessionCount(server), 0);
   });
 });

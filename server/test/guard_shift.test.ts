@@ -10,6 +10,7 @@ import {
   DEMO_REKTORAT,
 } from '../src/seed/demo_facts.js';
 
+import { withoutExtension } from './extension_keys.js';
 import { detailForm, saveForm } from './forms.js';
 import { jakarta, JSON_TYPE, startServer, type TestServer } from './helpers.js';
 
@@ -45,6 +46,7 @@ function assertTexts(
   record: Record<string, unknown>,
   keys: readonly string[],
 ): Record<string, string> {
+  record = withoutExtension(record);
   assert.deepEqual(Object.keys(record).sort(), [...keys].sort());
   for (const key of keys) {
     assert.equal(typeof record[key], 'string', key);
@@ -95,15 +97,15 @@ async function saveShift(
 }
 
 /** A second guard with a shift of his own today, at the same campus. */
-function otherGuard(server: TestServer): { token: string; shiftId: number } {
+async function otherGuard(server: TestServer): Promise<{ token: string; shiftId: number }> {
   const { repos } = server;
-  const userId = repos.users.create({
+  const userId = await repos.users.create({
     ...DEMO_ACCOUNTS.guard,
     username: 'satpam2',
     passwordHash: 'unused',
     atasanId: null,
   });
-  const shiftId = repos.schedules.createShift({
+  const shiftId = await repos.schedules.createShift({
     userId,
     kampusId: 1,
     namaShift: 'Shift Pagi',
@@ -112,7 +114,7 @@ function otherGuard(server: TestServer): { token: string; shiftId: number } {
     selesai: '15:00',
   });
   const token = newToken();
-  repos.sessions.create(tokenDigest(token), userId, new Date());
+  await repos.sessions.create(tokenDigest(token), userId, new Date());
   return { token, shiftId };
 }
 
@@ -240,7 +242,7 @@ describe('guard shift presence', () => {
   it("refuses another guard's shift, a shift of another date and a shift not yet due", async (t) => {
     const server = await startServer(t, { now: jakarta('2026-12-21T08:00') });
     const token = server.tokenFor('guard');
-    const other = otherGuard(server);
+    const other = await otherGuard(server);
     const pagi = await shiftNamed(server, token, 'Shift Pagi', '2026-12-21');
 
     const foreign = { id_shift: String(other.shiftId), tanggal: '2026-12-21' };
@@ -251,9 +253,9 @@ describe('guard shift presence', () => {
     const wrongDate = { id_shift: pagi.id_shift, tanggal: '2026-12-22' };
     assert.equal((await detail(server, token, wrongDate)).statusCode, 404);
 
-    const tomorrow = server.repos.schedules
-      .shiftsBetween(server.userId('guard'), '2026-12-22', '2026-12-22')
-      .find((shift) => shift.namaShift === 'Shift Pagi');
+    const tomorrow = (
+      await server.repos.schedules.shiftsBetween(server.userId('guard'), '2026-12-22', '2026-12-22')
+    ).find((shift) => shift.namaShift === 'Shift Pagi');
     assert.ok(tomorrow);
     const future = (
       await detail(server, token, { id_shift: String(tomorrow.id), tanggal: '2026-12-22' })
@@ -261,7 +263,7 @@ describe('guard shift presence', () => {
     assert.equal(future.status_presensi, 'closed');
     assert.equal(await saveShift(server, token, String(tomorrow.id), 'in_ok', '0'), false);
 
-    assert.equal(server.repos.db.prepare(TODAY_ON_COUNT).pluck().get(), 0);
+    assert.equal(await server.db.value(TODAY_ON_COUNT), 0);
   });
 
   it('records exactly one of 20 identical shift check-ins sent at once, and accepts each', async (t) => {
@@ -273,6 +275,6 @@ describe('guard shift presence', () => {
     );
     // A repeat of the recorded check-in is answered as the first one was.
     assert.deepEqual(answers, Array<boolean>(20).fill(true));
-    assert.equal(server.repos.db.prepare(TODAY_ON_COUNT).pluck().get(), 1);
+    assert.equal(await server.db.value(TODAY_ON_COUNT), 1);
   });
 });

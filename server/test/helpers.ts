@@ -6,7 +6,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../src/app.js';
 import { newToken, tokenDigest } from '../src/auth/secrets.js';
-import { openDatabase } from '../src/db/database.js';
+import type { Engine, Queryable } from '../src/db/engine.js';
+import { openEngine } from '../src/db/open.js';
 import { API_PREFIX } from '../src/http/endpoints.js';
 import { localMoment } from '../src/local_time.js';
 import { createRepos, type Repos } from '../src/repos/index.js';
@@ -58,10 +59,16 @@ export interface TestServer {
   readonly app: FastifyInstance;
   readonly settings: Settings;
   readonly repos: Repos;
+  /** The server's database; its calls wait for the sessions `tokenFor` is making. */
+  readonly db: Queryable;
+  readonly engine: Engine;
   /** Sets the server's clock. */
   setNow(instant: Date): void;
   post(endpoint: string, options?: PostOptions): Promise<Answer>;
-  /** A session for a demo account, made without a password hash. */
+  /**
+   * A session for a demo account, made without a password hash; it is in the database
+   * before the next request or `db` call.
+   */
   tokenFor(account: DemoAccountKey): string;
   userId(account: DemoAccountKey): number;
   today(): string;
@@ -69,6 +76,33 @@ export interface TestServer {
 
 export function encodeForm(form: Readonly<Record<string, string>>): string {
   return new URLSearchParams(Object.entries(form)).toString();
+}
+
+/** An empty database of its own (the demo world not seeded), closed when the test ends. */
+export async function freshEngine(t: { after(fn: () => unknown): void }): Promise<Engine> {
+  const dir = mkdtempSync(join(tmpdir(), 'zev-db-'));
+  const settings = readSettings({ LOGIN_API_KEY: LOGIN_KEY, DB_PATH: join(dir, 'test.sqlite') });
+  const engine = await openEngine(settings);
+  t.after(async () => {
+    await engine.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  return engine;
+}
+
+/** `q` whose every call first waits for `pending`. */
+function waitingFor(q: Queryable, pending: () => Promise<unknown>): Queryable {
+  return {
+    all: async (sql, params) => (await pending(), q.all(sql, params)),
+    get: async (sql, params) => (await pending(), q.get(sql, params)),
+    rows: async (sql, params) => (await pending(), q.rows(sql, params)),
+    row: async (sql, params) => (await pending(), q.row(sql, params)),
+    values: async (sql, params) => (await pending(), q.values(sql, params)),
+    value: async (sql, params) => (await pending(), q.value(sql, params)),
+    run: async (sql, params) => (await pending(), q.run(sql, params)),
+    write: async (work) => (await pending(), q.write(work)),
+    tryWrite: async (work) => (await pending(), q.tryWrite(work)),
+  };
 }
 
 /**
@@ -103,34 +137,47 @@ export async function startServer(
     },
     fileLimit,
   );
-  const db = openDatabase(settings.dbPath);
-  const repos = createRepos(db);
+  const engine = await openEngine(settings);
+  const repos = createRepos(engine);
   let clock = now;
   demoHashes ??= hashDemoPasswords(PASSWORD);
-  seedDemo(repos, await demoHashes, localMoment(now, settings.timeZone).date);
-  const app = await buildApp({ settings, db, clock: () => clock });
+  await seedDemo(repos, await demoHashes, localMoment(now, settings.timeZone).date);
+  const app = await buildApp({ settings, engine, clock: () => clock });
   t.after(async () => {
     await app.close();
-    db.close();
+    await engine.close();
     rmSync(dir, { recursive: true, force: true });
   });
 
+  const ids = new Map<DemoAccountKey, number>();
+  for (const account of Object.keys(DEMO_ACCOUNTS) as DemoAccountKey[]) {
+    const credentials = await repos.users.credentials(DEMO_ACCOUNTS[account].username);
+    if (credentials !== undefined) {
+      ids.set(account, credentials.id);
+    }
+  }
   const userId = (account: DemoAccountKey): number => {
-    const credentials = repos.users.credentials(DEMO_ACCOUNTS[account].username);
-    if (credentials === undefined) {
+    const id = ids.get(account);
+    if (id === undefined) {
       throw new Error(`demo account ${account} is missing`);
     }
-    return credentials.id;
+    return id;
   };
+
+  let sessionsMade: Promise<unknown> = Promise.resolve();
+  const db = waitingFor(engine, () => sessionsMade);
 
   return {
     app,
     settings,
     repos,
+    db,
+    engine,
     setNow(instant) {
       clock = instant;
     },
     async post(endpoint, { key, form, from } = {}) {
+      await sessionsMade;
       const response = await app.inject({
         method: 'POST',
         url: API_PREFIX + endpoint,
@@ -150,7 +197,8 @@ export async function startServer(
     },
     tokenFor(account) {
       const token = newToken();
-      repos.sessions.create(tokenDigest(token), userId(account), clock);
+      const made = repos.sessions.create(tokenDigest(token), userId(account), clock);
+      sessionsMade = Promise.all([sessionsMade, made]);
       return token;
     },
     userId,

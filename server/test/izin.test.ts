@@ -34,7 +34,7 @@ async function izin(server: TestServer, token: string, tahun: string) {
 describe('izin_pegawai', () => {
   it("lists the caller's requests touching the year, the latest first, and no one else's", async (t) => {
     const server = await startServer(t);
-    const person = fixturePerson(server);
+    const person = await fixturePerson(server);
     const cases: [string, string, Approval][] = [
       ['2025-03-10', '2025-03-11', 'Disetujui'],
       ['2025-12-30', '2026-01-02', 'Disetujui'],
@@ -42,7 +42,7 @@ describe('izin_pegawai', () => {
       ['2027-01-04', '2027-01-05', 'Menunggu'],
     ];
     for (const [tglMulai, tglSelesai, approveAtasan] of cases) {
-      requestLeave(server, person.userId, { tglMulai, tglSelesai, approveAtasan });
+      await requestLeave(server, person.userId, { tglMulai, tglSelesai, approveAtasan });
     }
     const years: [string, string[]][] = [
       ['2024', []],

@@ -61,7 +61,7 @@ describe('logins from an address the account is known at', () => {
       assert.equal(await loggedIn(server, account, campus), true, `${account} first`);
     }
     for (let index = 0; index < MAX_ADDRESS_FAILURES; index++) {
-      server.repos.loginThrottle.beginAttempt(`nama${index}`, campus, false, MONDAY_MORNING);
+      await server.repos.loginThrottle.beginAttempt(`nama${index}`, campus, false, MONDAY_MORNING);
     }
     const cases: [account: DemoAccountKey, admitted: boolean][] = [
       ['staff', true],
@@ -83,10 +83,9 @@ describe('logins from an address the account is known at', () => {
       answers.map((answer) => answer.statusCode),
       Array<number>(50).fill(200),
     );
-    const sessions = server.repos.db
-      .prepare('SELECT COUNT(*) FROM sessions WHERE user_id = ?')
-      .pluck()
-      .get(server.userId('staff'));
+    const sessions = await server.db.value('SELECT COUNT(*) FROM sessions WHERE user_id = ?', [
+      server.userId('staff'),
+    ]);
     assert.equal(sessions, SESSIONS_PER_ACCOUNT);
   });
 });

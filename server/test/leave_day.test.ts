@@ -40,13 +40,11 @@ const checkIn = (server: TestServer, token: string) =>
 
 const month = (pegawai = '') => ({ bulan: '12', tahun: '2026', pegawai });
 
-function recordsOf(server: TestServer, account: typeof ON_LEAVE | 'guard'): number {
-  return server.repos.db
-    .prepare<[number, string], number>(
-      'SELECT COUNT(*) FROM presensi WHERE user_id = ? AND tanggal = ?',
-    )
-    .pluck()
-    .get(server.userId(account), TODAY) as number;
+function recordsOf(server: TestServer, account: typeof ON_LEAVE | 'guard'): Promise<unknown> {
+  return server.db.value('SELECT COUNT(*) FROM presensi WHERE user_id = ? AND tanggal = ?', [
+    server.userId(account),
+    TODAY,
+  ]);
 }
 
 describe('a day of approved leave', () => {
@@ -63,9 +61,13 @@ describe('a day of approved leave', () => {
         at,
       );
       const answer = await checkIn(server, token);
-      assert.deepEqual(answer.json, { status: false, message: 'On approved leave' }, at);
+      assert.deepEqual(
+        answer.json,
+        { status: false, message: 'Anda sedang izin pada hari ini' },
+        at,
+      );
     }
-    assert.equal(recordsOf(server, ON_LEAVE), 0);
+    assert.equal(await recordsOf(server, ON_LEAVE), 0);
 
     // The day after the leave is an ordinary working day again.
     server.setNow(jakarta('2026-12-24T07:10'));
@@ -106,9 +108,9 @@ describe('a day of approved leave', () => {
   it('is "Izin" for a guard\'s shift: no check-in offered or taken, and the list agrees', async (t) => {
     const server = await startServer(t, { now: jakarta(`${TODAY}T10:00`) });
     const guard = server.userId('guard');
-    requestLeave(server, guard, { tglMulai: TODAY, tglSelesai: TODAY });
+    await requestLeave(server, guard, { tglMulai: TODAY, tglSelesai: TODAY });
     const token = server.tokenFor('guard');
-    const [pagi] = server.repos.schedules.shiftsBetween(guard, TODAY, TODAY);
+    const [pagi] = await server.repos.schedules.shiftsBetween(guard, TODAY, TODAY);
     assert.equal(pagi?.namaShift, 'Shift Pagi');
     const shiftId = String(pagi.id);
 
@@ -123,8 +125,8 @@ describe('a day of approved leave', () => {
       key: token,
       form: { ...saveForm('in_ok', '0', DEMO_REKTORAT), shift_id: shiftId },
     });
-    assert.deepEqual(save.json, { status: false, message: 'On approved leave' });
-    assert.equal(recordsOf(server, 'guard'), 0);
+    assert.deepEqual(save.json, { status: false, message: 'Anda sedang izin pada hari ini' });
+    assert.equal(await recordsOf(server, 'guard'), 0);
 
     const list = await data<Row[]>(server, 'data_presensi_pegawai', token, month());
     assert.deepEqual(

@@ -49,13 +49,13 @@ describe('login', () => {
   it('stores neither the token nor the password, only their digests', async (t) => {
     const server = await startServer(t);
     const token = String((await login(server, STAFF, PASSWORD)).json.data);
-    const db = server.repos.db;
+    const { db } = server;
 
-    const stored = db.prepare('SELECT token_hash FROM sessions').pluck().all() as Buffer[];
+    const stored = await db.values<Buffer>('SELECT token_hash FROM sessions');
     assert.ok(
       stored.every((hash) => hash.length === 32 && !hash.toString('latin1').includes(token)),
     );
-    const hashes = db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
+    const hashes = await db.values<string>('SELECT password_hash FROM users');
     for (const hash of hashes) {
       assert.match(hash, /^scrypt\$131072\$8\$1\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{44}$/);
       assert.ok(!hash.includes(PASSWORD));
@@ -115,10 +115,10 @@ describe('login', () => {
     );
     const answers = await Promise.all(guesses);
     assert.ok(answers.every((answer) => answer.statusCode === 401));
-    const failures = server.repos.db
-      .prepare("SELECT failures FROM login_failures WHERE scope = 'name_address' AND username = ?")
-      .pluck()
-      .get('hantu');
+    const failures = await server.db.value(
+      "SELECT failures FROM login_failures WHERE scope = 'name_address' AND username = ?",
+      ['hantu'],
+    );
     // Reaching the limit is the lock.
     assert.equal(failures, MAX_LOGIN_FAILURES, 'concurrent guesses are counted too');
   });

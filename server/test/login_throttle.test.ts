@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { openDatabase, type Db } from '../src/db/database.js';
+import type { Queryable } from '../src/db/engine.js';
 import {
   KNOWN_ADDRESS_DEBT,
   LOGIN_LOCK_MS,
@@ -16,18 +13,13 @@ import {
 } from '../src/repos/login_throttle.js';
 import { DEMO_ACCOUNTS } from '../src/seed/demo_facts.js';
 
-import { MONDAY_MORNING, PASSWORD, startServer } from './helpers.js';
+import { freshEngine, MONDAY_MORNING, PASSWORD, startServer } from './helpers.js';
 import { loginFrom } from './logins.js';
 
 const HOUR_MS = 3_600_000;
 
-function freshThrottle(t: { after(fn: () => void): void }) {
-  const dir = mkdtempSync(join(tmpdir(), 'zev-throttle-'));
-  const db = openDatabase(join(dir, 'throttle.sqlite'));
-  t.after(() => {
-    db.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+async function freshThrottle(t: { after(fn: () => unknown): void }) {
+  const db = await freshEngine(t);
   let now = MONDAY_MORNING.getTime();
   const throttle = loginThrottleRepo(db);
   return {
@@ -57,63 +49,64 @@ function mostInAnHour(seconds: readonly number[]): number {
   );
 }
 
-function typedNames(db: Db): string[] {
-  return db
-    .prepare(
-      `SELECT username FROM login_failures WHERE username <> ''
-       UNION SELECT username FROM login_pace ORDER BY 1`,
-    )
-    .pluck()
-    .all() as string[];
+function typedNames(db: Queryable): Promise<string[]> {
+  return db.values<string>(
+    `SELECT username FROM login_failures WHERE username <> ''
+     UNION SELECT username FROM login_pace ORDER BY 1`,
+  );
 }
 
 describe('login throttling', () => {
-  it('locks a user name at one address without locking it at another', (t) => {
-    const { attempt } = freshThrottle(t);
+  it('locks a user name at one address without locking it at another', async (t) => {
+    const { attempt } = await freshThrottle(t);
     for (let count = 0; count < MAX_LOGIN_FAILURES; count++) {
-      assert.equal(attempt('pegawai', '10.9.8.7'), true, `failure ${count + 1}`);
+      assert.equal(await attempt('pegawai', '10.9.8.7'), true, `failure ${count + 1}`);
     }
-    assert.equal(attempt('pegawai', '10.9.8.7'), false);
-    assert.equal(attempt('pegawai', '192.0.2.44'), true);
-    assert.equal(attempt('atasan', '10.9.8.7'), true, 'other names at the address go on');
+    assert.equal(await attempt('pegawai', '10.9.8.7'), false);
+    assert.equal(await attempt('pegawai', '192.0.2.44'), true);
+    assert.equal(await attempt('atasan', '10.9.8.7'), true, 'other names at the address go on');
   });
 
-  it('locks an address guessing at many names for the accounts not known there, and only that address', (t) => {
-    const { attempt, refuses } = freshThrottle(t);
+  it('locks an address guessing at many names for the accounts not known there, and only that address', async (t) => {
+    const { attempt, refuses } = await freshThrottle(t);
     for (let count = 0; count < MAX_ADDRESS_FAILURES; count++) {
-      assert.equal(attempt(`nama${count}`, '10.9.8.7'), true, `failure ${count + 1}`);
+      assert.equal(await attempt(`nama${count}`, '10.9.8.7'), true, `failure ${count + 1}`);
     }
-    assert.equal(refuses('pegawai', '10.9.8.7'), true);
-    assert.equal(attempt('pegawai', '10.9.8.7'), false);
-    assert.equal(attempt('pegawai', '192.0.2.44'), true);
-    assert.equal(attempt('atasan', '10.9.8.7', true), true, 'an account known at the address');
+    assert.equal(await refuses('pegawai', '10.9.8.7'), true);
+    assert.equal(await attempt('pegawai', '10.9.8.7'), false);
+    assert.equal(await attempt('pegawai', '192.0.2.44'), true);
+    assert.equal(
+      await attempt('atasan', '10.9.8.7', true),
+      true,
+      'an account known at the address',
+    );
   });
 
-  it('ends each lock a window after the failure that reached it', (t) => {
+  it('ends each lock a window after the failure that reached it', async (t) => {
     const cases: [label: string, fail: (index: number) => [string, string]][] = [
       ['user name at an address', () => ['pegawai', '10.9.8.7']],
       ['address', (index) => [`nama${index}`, '10.9.8.7']],
     ];
     for (const [label, fail] of cases) {
-      const { attempt, wait } = freshThrottle(t);
+      const { attempt, wait } = await freshThrottle(t);
       let index = 0;
-      while (attempt(...fail(index))) {
+      while (await attempt(...fail(index))) {
         index += 1;
         wait(1000);
       }
       wait(LOGIN_LOCK_MS - 1001);
-      assert.equal(attempt(...fail(index)), false, `${label}: still locked`);
+      assert.equal(await attempt(...fail(index)), false, `${label}: still locked`);
       wait(1);
-      assert.equal(attempt(...fail(index)), true, `${label}: free again`);
+      assert.equal(await attempt(...fail(index)), true, `${label}: free again`);
     }
   });
 
-  it('slows guesses at one name from many addresses to 100 an hour, never stopping them', (t) => {
-    const { attempt, wait } = freshThrottle(t);
+  it('slows guesses at one name from many addresses to 100 an hour, never stopping them', async (t) => {
+    const { attempt, wait } = await freshThrottle(t);
     const allowedAt: number[] = [];
     for (let second = 0; second < 3 * 3600; second++) {
       // A new address every second, as a botnet guessing at one account would.
-      if (attempt('pegawai', unknownAddress(second))) {
+      if (await attempt('pegawai', unknownAddress(second))) {
         allowedAt.push(second);
       }
       wait(1000);
@@ -128,29 +121,29 @@ describe('login throttling', () => {
     assert.ok(lastHour >= HOUR_MS / NAME_INTERVAL_MS, `still ${lastHour} an hour after two hours`);
   });
 
-  it('lets the account in from where it is known while others guess, and still counts at most 100 failures an hour', (t) => {
+  it('lets the account in from where it is known while others guess, and still counts at most 100 failures an hour', async (t) => {
     const cases: [label: string, knownGuessEvery: number | undefined][] = [
       ['guesses from other addresses only', undefined],
       // The worst case: someone behind the user's own addresses guesses as well.
       ['guesses from its known addresses too', 20],
     ];
     for (const [label, knownGuessEvery] of cases) {
-      const { attempt, wait, throttle } = freshThrottle(t);
+      const { attempt, wait, throttle } = await freshThrottle(t);
       const failedAt: number[] = [];
       const refusedLogins: number[] = [];
       for (let second = 0; second < 3 * 3600; second++) {
-        if (attempt('pegawai', unknownAddress(second))) {
+        if (await attempt('pegawai', unknownAddress(second))) {
           failedAt.push(second);
         }
         if (knownGuessEvery !== undefined && second % knownGuessEvery === 0) {
-          if (attempt('pegawai', `192.0.2.${second % 7}`, true)) {
+          if (await attempt('pegawai', `192.0.2.${second % 7}`, true)) {
             failedAt.push(second);
           }
         }
         // The user, from home, every 10 minutes; the right password gives back its count.
         if (second % 600 === 300) {
-          if (attempt('pegawai', '203.0.113.9', true)) {
-            throttle.succeeded('pegawai', '203.0.113.9');
+          if (await attempt('pegawai', '203.0.113.9', true)) {
+            await throttle.succeeded('pegawai', '203.0.113.9');
           } else {
             refusedLogins.push(second);
           }
@@ -164,51 +157,55 @@ describe('login throttling', () => {
     }
   });
 
-  it(`lets an address the account is known at go ${KNOWN_ADDRESS_DEBT} failures past the others`, (t) => {
-    const { attempt, refuses } = freshThrottle(t);
+  it(`lets an address the account is known at go ${KNOWN_ADDRESS_DEBT} failures past the others`, async (t) => {
+    const { attempt, refuses } = await freshThrottle(t);
     for (let count = 0; count < NAME_BURST; count++) {
-      assert.equal(attempt('pegawai', unknownAddress(count)), true);
+      assert.equal(await attempt('pegawai', unknownAddress(count)), true);
     }
-    assert.equal(refuses('pegawai', unknownAddress(NAME_BURST)), true, 'out of pace elsewhere');
+    assert.equal(
+      await refuses('pegawai', unknownAddress(NAME_BURST)),
+      true,
+      'out of pace elsewhere',
+    );
     for (let count = 0; count < KNOWN_ADDRESS_DEBT; count++) {
       // Each known address locks its pair after MAX_LOGIN_FAILURES.
       const address = `192.0.2.${Math.floor(count / MAX_LOGIN_FAILURES)}`;
-      assert.equal(attempt('pegawai', address, true), true, `known failure ${count + 1}`);
+      assert.equal(await attempt('pegawai', address, true), true, `known failure ${count + 1}`);
     }
-    assert.equal(refuses('pegawai', '192.0.2.99', true), true);
+    assert.equal(await refuses('pegawai', '192.0.2.99', true), true);
   });
 
-  it('does not count a login that succeeds', (t) => {
-    const { attempt, throttle } = freshThrottle(t);
+  it('does not count a login that succeeds', async (t) => {
+    const { attempt, throttle } = await freshThrottle(t);
     for (let round = 0; round < MAX_ADDRESS_FAILURES + NAME_BURST; round++) {
-      assert.equal(attempt('pegawai', '10.9.8.7'), true, `login ${round + 1}`);
-      throttle.succeeded('pegawai', '10.9.8.7');
+      assert.equal(await attempt('pegawai', '10.9.8.7'), true, `login ${round + 1}`);
+      await throttle.succeeded('pegawai', '10.9.8.7');
     }
   });
 
-  it('keeps no typed user name once its window has passed', (t) => {
-    const { attempt, wait, forget, db } = freshThrottle(t);
-    attempt('sandi-salah-ketik', '10.9.8.7');
-    attempt('pegawai', '192.0.2.44');
+  it('keeps no typed user name once its window has passed', async (t) => {
+    const { attempt, wait, forget, db } = await freshThrottle(t);
+    await attempt('sandi-salah-ketik', '10.9.8.7');
+    await attempt('pegawai', '192.0.2.44');
     wait(LOGIN_LOCK_MS - 1);
-    forget();
-    assert.deepEqual(typedNames(db), ['pegawai', 'sandi-salah-ketik']);
+    await forget();
+    assert.deepEqual(await typedNames(db), ['pegawai', 'sandi-salah-ketik']);
     wait(1);
-    forget();
-    assert.deepEqual(typedNames(db), []);
-    assert.equal(db.prepare('SELECT COUNT(*) FROM login_failures').pluck().get(), 0);
+    await forget();
+    assert.deepEqual(await typedNames(db), []);
+    assert.equal(await db.value('SELECT COUNT(*) FROM login_failures'), 0);
   });
 
-  it('holds no more rows than one window of attempts, however long the guessing lasts', (t) => {
-    const { attempt, wait, db } = freshThrottle(t);
-    const rows = () =>
-      Number(db.prepare('SELECT COUNT(*) FROM login_failures').pluck().get()) +
-      Number(db.prepare('SELECT COUNT(*) FROM login_pace').pluck().get());
+  it('holds no more rows than one window of attempts, however long the guessing lasts', async (t) => {
+    const { attempt, wait, db } = await freshThrottle(t);
+    const rows = async () =>
+      Number(await db.value('SELECT COUNT(*) FROM login_failures')) +
+      Number(await db.value('SELECT COUNT(*) FROM login_pace'));
     const perWindow = LOGIN_LOCK_MS / 10_000;
     let most = 0;
     for (let step = 0; step < 6 * perWindow; step++) {
-      attempt(`nama${step}`, `10.0.${step >> 8}.${step & 255}`);
-      most = Math.max(most, rows());
+      await attempt(`nama${step}`, `10.0.${step >> 8}.${step & 255}`);
+      most = Math.max(most, await rows());
       wait(10_000);
     }
     // Each attempt leaves a row for its name at its address, its address and its name.

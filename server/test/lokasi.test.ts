@@ -27,13 +27,13 @@ describe('lokasi_presensi', () => {
   it('lists several locations in order and writes a radius the Indonesian way', async (t) => {
     const server = await startServer(t);
     const { locations } = server.repos;
-    const kampusId = locations.createKampus('Kampus Pesisir', 12_000);
+    const kampusId = await locations.createKampus('Kampus Pesisir', 12_000);
     const userId = server.userId('staff');
     for (const [nama, radiusM] of [
       ['Gedung Perpustakaan', 1500.5],
       ['Laboratorium Terpadu', 42.25],
     ] as const) {
-      const gedungId = locations.createGedung({
+      const gedungId = await locations.createGedung({
         kampusId,
         nama,
         latitude: -7.3,
@@ -41,7 +41,7 @@ describe('lokasi_presensi', () => {
         radiusM,
         bssids: [],
       });
-      locations.assign(userId, gedungId);
+      await locations.assign(userId, gedungId);
     }
     const list = await listOf(server, 'lokasi_presensi', server.tokenFor('staff'), LOKASI_KEYS);
     assert.deepEqual(

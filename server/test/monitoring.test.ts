@@ -73,19 +73,19 @@ describe('monitoring', () => {
 
   it('marks a day off as "Libur" and leave as "Izin" also on a day off', async (t) => {
     const server = await startServer(t);
-    const person = fixturePerson(server);
+    const person = await fixturePerson(server);
     const day = async (at: string) => {
       server.setNow(jakarta(at));
       const [row] = await monitoring(server, person.supervisorToken);
       return [row?.absen, row?.masuk];
     };
-    recordDay(server, person.userId, {
+    await recordDay(server, person.userId, {
       tanggal: '2026-12-18',
       masuk: '07:50',
       status: 'Terlambat',
     });
-    requestLeave(server, person.userId, { tglMulai: '2026-12-26', tglSelesai: '2026-12-28' });
-    requestLeave(server, person.userId, {
+    await requestLeave(server, person.userId, { tglMulai: '2026-12-26', tglSelesai: '2026-12-28' });
+    await requestLeave(server, person.userId, {
       tglMulai: '2026-12-29',
       tglSelesai: '2026-12-29',
       approveAtasan: 'Ditolak',

@@ -98,7 +98,7 @@ describe('list_detail_dp3', () => {
       [50, 'Buruk'],
       [0, 'Buruk'],
     ];
-    const id = server.repos.nilai.createAppraisal({
+    const id = await server.repos.nilai.createAppraisal({
       userId: server.userId('guard'),
       tahun: 2021,
       pejabatPenilai: DEMO_PEJABAT_PENILAI,

@@ -9,6 +9,7 @@ import {
   DEMO_REKTORAT,
 } from '../src/seed/demo_facts.js';
 
+import { withoutExtension } from './extension_keys.js';
 import { loadForm, northOfRektorat, saveForm } from './forms.js';
 import { jakarta, JSON_TYPE, startServer, type TestServer } from './helpers.js';
 
@@ -40,7 +41,7 @@ async function presensi(server: TestServer, token: string, form: Fields) {
   const answer = await server.post('data_presensi', { key: token, form });
   assert.equal(answer.statusCode, 200);
   assert.equal(answer.contentType, JSON_TYPE);
-  const data = answer.json.data as Record<string, unknown>;
+  const data = withoutExtension(answer.json.data as Record<string, unknown>);
   assert.deepEqual(Object.keys(data).sort(), [...PRESENSI_KEYS].sort());
   for (const key of PRESENSI_KEYS) {
     assert.equal(typeof data[key], 'string', key);
@@ -164,7 +165,7 @@ describe('data_presensi', () => {
       ['assigned nowhere', 'DELETE FROM user_lokasi WHERE user_id = ?'],
     ];
     for (const [label, sql] of moves) {
-      server.repos.db.prepare(sql).run(server.userId('staff'));
+      await server.db.run(sql, [server.userId('staff')]);
       const data = await presensi(server, token, loadForm(DEMO_AREA_PARKIR));
       assert.deepEqual([data.lokasi_detail, data.waktu_masuk], ['Gedung Rektorat', '07:20'], label);
     }
@@ -255,7 +256,7 @@ describe('save_absen', () => {
       assert.equal(answer.json.status, false, label);
       assert.equal(typeof answer.json.message, 'string', label);
     }
-    assert.equal(server.repos.db.prepare(`SELECT COUNT(*) ${TODAY_RECORDS}`).pluck().get(), 0);
+    assert.equal(await server.db.value(`SELECT COUNT(*) ${TODAY_RECORDS}`), 0);
   });
 
   it('accepts the allowed access point far from the building, as the load did', async (t) => {
@@ -298,17 +299,17 @@ describe('save_absen', () => {
     assert.deepEqual(againOut.json, { status: true, data: { presensi: id, waktu: '16:10' } });
     const data = await presensi(server, token, loadForm(DEMO_REKTORAT));
     assert.deepEqual([data.waktu_masuk, data.waktu_pulang], ['07:20', '16:10']);
-    const evidence = server.repos.db
-      .prepare('SELECT COUNT(*) FROM bukti_presensi WHERE presensi_id = ?')
-      .pluck()
-      .get(id);
+    const evidence = await server.db.value(
+      'SELECT COUNT(*) FROM bukti_presensi WHERE presensi_id = ?',
+      [id],
+    );
     assert.equal(evidence, 2);
   });
 
   it('records exactly one of 20 identical saves sent at once, and answers each as the first', async (t) => {
     const server = await startServer(t);
     const token = server.tokenFor('staff');
-    const db = server.repos.db;
+    const { db } = server;
     const burst = async (form: Fields) => {
       const answers = await Promise.all(
         Array.from({ length: 20 }, () => save(server, token, form)),
@@ -320,19 +321,19 @@ describe('save_absen', () => {
     ];
 
     const checkIns = await burst(saveForm('in_ok', '0', DEMO_REKTORAT));
-    const ids = db
-      .prepare('SELECT id FROM presensi WHERE user_id = ? AND tanggal = ?')
-      .pluck()
-      .all(server.userId('staff'), '2026-12-21');
+    const ids = await db.values('SELECT id FROM presensi WHERE user_id = ? AND tanggal = ?', [
+      server.userId('staff'),
+      '2026-12-21',
+    ]);
     assert.equal(ids.length, 1);
     const id = String(ids[0]);
     assert.deepEqual(checkIns, answered(id, '07:10'));
     server.setNow(jakarta('2026-12-21T16:00'));
     assert.deepEqual(await burst(saveForm('out_ok', id, DEMO_REKTORAT)), answered(id, '16:00'));
-    const evidence = db
-      .prepare('SELECT aksi FROM bukti_presensi WHERE presensi_id = ? ORDER BY aksi')
-      .pluck()
-      .all(id);
+    const evidence = await db.values(
+      'SELECT aksi FROM bukti_presensi WHERE presensi_id = ? ORDER BY aksi',
+      [id],
+    );
     assert.deepEqual(evidence, ['in', 'out']);
   });
 
@@ -340,10 +341,8 @@ describe('save_absen', () => {
     const server = await startServer(t);
     const token = server.tokenFor('staff');
     await checkIn(server, token, jakarta('2026-12-21T07:20'));
-    const kept = server.repos.db.prepare('SELECT * FROM bukti_presensi').get() as Record<
-      string,
-      unknown
-    >;
+    const kept = await server.db.get<Record<string, unknown>>('SELECT * FROM bukti_presensi');
+    assert.ok(kept);
     assert.equal(kept.aksi, 'in');
     assert.equal(kept.ip_server, '127.0.0.1');
     assert.equal(kept.ip, '192.168.10.23');

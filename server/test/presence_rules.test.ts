@@ -18,10 +18,13 @@ async function saveDaily(server: TestServer, token: string, form: Fields) {
 }
 
 /** The guard's shift of `tanggal` named `nama`, as its id text. */
-function guardShift(server: TestServer, nama: string, tanggal: string): string {
-  const shift = server.repos.schedules
-    .shiftsBetween(server.userId('guard'), tanggal, tanggal)
-    .find((each) => each.namaShift === nama);
+async function guardShift(server: TestServer, nama: string, tanggal: string): Promise<string> {
+  const shifts = await server.repos.schedules.shiftsBetween(
+    server.userId('guard'),
+    tanggal,
+    tanggal,
+  );
+  const shift = shifts.find((each) => each.namaShift === nama);
   assert.ok(shift, `${nama} of ${tanggal}`);
   return String(shift.id);
 }
@@ -71,11 +74,11 @@ describe('the check-in window', () => {
     for (const [instant, status] of cases) {
       const server = await startServer(t, { now: jakarta('2026-12-21T08:00') });
       const token = server.tokenFor('guard');
-      const malam = guardShift(server, 'Shift Malam', '2026-12-21');
+      const malam = await guardShift(server, 'Shift Malam', '2026-12-21');
       server.setNow(jakarta(instant));
       const answer = await saveShift(server, token, malam, saveForm('in_ok', '0', DEMO_REKTORAT));
       assert.equal(answer.status, status !== undefined, instant);
-      const row = server.repos.presensi.ofShift(Number(malam));
+      const row = await server.repos.presensi.ofShift(Number(malam));
       assert.equal(row?.statusAbsen, status, instant);
     }
   });
@@ -111,17 +114,17 @@ describe('repeated saves', () => {
         assert.deepEqual(answer, expected, label);
       }
     }
-    const kept = server.repos.db
-      .prepare('SELECT aksi FROM bukti_presensi WHERE presensi_id = ? ORDER BY aksi')
-      .pluck()
-      .all(id);
+    const kept = await server.db.values(
+      'SELECT aksi FROM bukti_presensi WHERE presensi_id = ? ORDER BY aksi',
+      [id],
+    );
     assert.deepEqual(kept, ['in', 'out'], 'one check-in and one check-out recorded');
   });
 
   it("answer a guard's repeated shift check-out as the first", async (t) => {
     const server = await startServer(t, { now: jakarta('2026-12-21T06:50') });
     const token = server.tokenFor('guard');
-    const pagi = guardShift(server, 'Shift Pagi', '2026-12-21');
+    const pagi = await guardShift(server, 'Shift Pagi', '2026-12-21');
     const checkIn = await saveShift(server, token, pagi, saveForm('in_ok', '0', DEMO_REKTORAT));
     const id = (checkIn.data as Record<string, string>).presensi;
     assert.ok(id);

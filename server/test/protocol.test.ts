@@ -254,7 +254,7 @@ describe('bad input', () => {
   it('answers a failure inside the server with a bare 500, never its stack', async (t) => {
     const server = await startServer(t);
     const token = server.tokenFor('staff');
-    server.repos.db.close();
+    await server.engine.close();
     const response = await server.app.inject({
       method: 'POST',
       url: `${API_PREFIX}data_sorvik`,

@@ -20,17 +20,20 @@ export interface UserRequest {
 }
 
 /** The guard's morning shift of the test day, whose check-in is open at 07:10. */
-export function pagiShiftId(server: TestServer): string {
-  const shift = server.repos.schedules
-    .shiftsBetween(server.userId('guard'), server.today(), server.today())
-    .find((each) => each.namaShift === 'Shift Pagi');
+export async function pagiShiftId(server: TestServer): Promise<string> {
+  const shifts = await server.repos.schedules.shiftsBetween(
+    server.userId('guard'),
+    server.today(),
+    server.today(),
+  );
+  const shift = shifts.find((each) => each.namaShift === 'Shift Pagi');
   assert.ok(shift);
   return String(shift.id);
 }
 
-const dayOf = (server: TestServer): Day => ({
+const dayOf = async (server: TestServer): Promise<Day> => ({
   today: server.today(),
-  pagiShiftId: pagiShiftId(server),
+  pagiShiftId: await pagiShiftId(server),
 });
 
 const MONTH = { bulan: '12', tahun: '2026' };
@@ -79,16 +82,16 @@ export const SAVES: readonly SaveRequest[] = [
 ];
 
 /** `request` sent with `key`. */
-export function send(server: TestServer, request: UserRequest, key: string) {
-  const form = request.form(dayOf(server));
+export async function send(server: TestServer, request: UserRequest, key: string) {
+  const form = request.form(await dayOf(server));
   const options: PostOptions = form === undefined ? { key } : { key, form };
   return server.post(request.endpoint, options);
 }
 
 /** The presence records `account` has made from the test day on. */
-export function recordsOf(server: TestServer, account: DemoAccountKey): unknown {
-  return server.repos.db
-    .prepare('SELECT COUNT(*) FROM presensi WHERE user_id = ? AND tanggal >= ?')
-    .pluck()
-    .get(server.userId(account), server.today());
+export function recordsOf(server: TestServer, account: DemoAccountKey): Promise<unknown> {
+  return server.db.value('SELECT COUNT(*) FROM presensi WHERE user_id = ? AND tanggal >= ?', [
+    server.userId(account),
+    server.today(),
+  ]);
 }

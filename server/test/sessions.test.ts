@@ -97,12 +97,12 @@ describe('sessions', () => {
     const live = server.tokenFor('guard');
     server.setNow(afterDays(6));
     assert.equal(await userStatus(server, old), 200);
-    const count = () => server.repos.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
+    const count = () => server.db.value('SELECT COUNT(*) FROM sessions');
     const limits = { idleMs: 7 * DAY_MS, maxAgeMs: 9 * DAY_MS };
-    server.repos.sessions.dropEnded(afterDays(7), limits);
-    assert.equal(count(), 2, 'the one unused for 7 days');
-    server.repos.sessions.dropEnded(afterDays(9), limits);
-    assert.equal(count(), 1, 'the one logged in 9 days ago');
+    await server.repos.sessions.dropEnded(afterDays(7), limits);
+    assert.equal(await count(), 2, 'the one unused for 7 days');
+    await server.repos.sessions.dropEnded(afterDays(9), limits);
+    assert.equal(await count(), 1, 'the one logged in 9 days ago');
     server.setNow(afterDays(9));
     assert.equal(await userStatus(server, live), 200);
   });

@@ -53,8 +53,8 @@ const asNumbers = (value: Counts) => ({
 describe('sum_presensi_pegawai', () => {
   it('counts on-time, late and unrecorded days of a month and of a year, leave in none', async (t) => {
     const server = await startServer(t);
-    const person = fixturePerson(server);
-    layRecords(server, person.userId);
+    const person = await fixturePerson(server);
+    await layRecords(server, person.userId);
     const cases: [string, Record<string, string>, Counts][] = [
       ['December', { bulan: '12', tahun: '2026' }, { ontime: '4', telat: '2', belum: '7' }],
       ['November', { bulan: '11', tahun: '2026' }, { ontime: '1', telat: '0', belum: '1' }],

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../shell/navigation';
 import type { Period } from '../period/months';
 import { platform } from '../platform/registry';
 import { MonthCalendar } from '../month_calendar/month_calendar';

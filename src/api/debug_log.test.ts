@@ -1,6 +1,6 @@
 import { createFakePlatform } from '../platform/fakes';
 import { registerPlatform } from '../platform/registry';
-import { startSession } from '../session';
+import { startSession } from '../session/session';
 import { SecureStorage } from '../storage';
 import { setLogSink } from './debug_log';
 import { FetchHttpClient } from './fetch_http_client';

@@ -1,5 +1,5 @@
 import { debugLog } from '../api/debug_log';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../shell/navigation';
 import { platform } from '../platform/registry';
 import { RecordListScreen } from '../record_list/record_list_screen';
 import { useYearList } from '../record_list/use_year_list';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../shell/navigation';
 import { RecordList } from '../record_list/record_list';
 import { useListLoadedOnce } from '../record_list/use_pending_list';
 import { AppBarScreen } from '../ui/screen_frame';

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../shell/navigation';
 import { WHITE } from '../ui/colours';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { useRefresh } from '../ui/refresh';
 import { AppBarScreen } from '../ui/screen_frame';
 import { useSingleTap } from '../ui/single_tap';
-import { ActionButton } from './action_button';
+import { ActionButton } from './check_in/action_button';
 import { PresenceCard } from './presence_card';
-import { noActionMessage } from './readiness';
-import { useShiftPresence } from './use_shift_presence';
+import { noActionMessage } from './check_in/readiness';
+import { useShiftPresence } from './check_in/use_shift_presence';
 
 /** A guard records check-in and check-out of one shift here. */
 export function DetailShiftPage({ route }: ScreenProps<'DetailShift'>) {

@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../navigation';
-import { androidEvidence } from './android_evidence';
+import type { ScreenProps } from '../shell/navigation';
+import { androidEvidence } from './check_in/android_evidence';
 import { HomeScreen, type HomeVariant } from './home_screen';
 
 const ANDROID: HomeVariant = {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { HomePage } from './home';
 import { HomeIosPage } from './home_ios';
-import { isLocationAvailable } from './ios_evidence';
+import { isLocationAvailable } from './check_in/ios_evidence';
 import { presensiJson } from './testing/fixtures';
 import { ok } from '../testing/scripted_http';
 import {

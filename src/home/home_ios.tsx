@@ -1,6 +1,6 @@
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../shell/navigation';
 import { HomeScreen, type HomeVariant } from './home_screen';
-import { iosEvidence } from './ios_evidence';
+import { iosEvidence } from './check_in/ios_evidence';
 
 const IOS: HomeVariant = {
   evidence: iosEvidence,

@@ -1,4 +1,4 @@
-/** Both home dashboards, one script on the web (see screen_loaders.web.ts). */
+/** Both home dashboards, one script on the web (see shell/screen_loaders.web.ts). */
 export { HomePage } from './home';
 export { HomeIosPage } from './home_ios';
 export { prefetchHomePictures } from './home_pictures';

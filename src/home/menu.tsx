@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStack } from '../navigation';
+import type { RootStack } from '../shell/navigation';
 import { baseColor } from '../settings';
 import { FixedText } from '../ui/fixed_text';
 import { DARK_GREY, LIGHT_GREY } from '../ui/colours';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../shell/navigation';
 import { Divider } from '../record_list/record_list';
 import { baseColor } from '../settings';
 import { AppBarScreen } from '../ui/screen_frame';

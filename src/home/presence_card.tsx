@@ -5,11 +5,11 @@ import { FixedText } from '../ui/fixed_text';
 import { BLUE, DARK_GREY, GREY, LIGHT_GREY, MEDIUM_GREY, ORANGE, WHITE } from '../ui/colours';
 import { Glyph } from '../ui/glyph';
 import { KEPT_BLANKS } from '../ui/kept_blanks';
-import { ACTION_HEIGHT } from './action_button';
+import { ACTION_HEIGHT } from './check_in/action_button';
 import { ItemPresensi } from './item_presensi';
-import type { PresenceValues } from './presence_values';
-import type { Readiness } from './readiness';
-import { ReadinessLine } from './readiness_line';
+import type { PresenceValues } from './check_in/presence_values';
+import type { Readiness } from './check_in/readiness';
+import { ReadinessLine } from './check_in/readiness_line';
 
 interface Props {
   readonly values: PresenceValues;

@@ -7,7 +7,7 @@ import { PictureBackground } from '../ui/picture_background';
 import { LIGHT_BLUE, ORANGE, WHITE } from '../ui/colours';
 import { ProgressBar } from '../ui/progress_bar';
 import { SHIFT_CARD_PICTURE } from './home_pictures';
-import type { Shift } from './user_records';
+import type { Shift } from './check_in/user_records';
 
 /** Today's shifts: null while the load is pending, and after it failed. */
 export type ShiftListState = readonly Shift[] | null;

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SingleTap } from '../ui/single_tap';
-import { ActionButton, type Aksi } from './action_button';
+import { ActionButton, type Aksi } from './check_in/action_button';
 import { PresenceCard } from './presence_card';
-import type { DayPresence } from './presence_values';
-import { noActionMessage, type Readiness } from './readiness';
+import type { DayPresence } from './check_in/presence_values';
+import { noActionMessage, type Readiness } from './check_in/readiness';
 import { WidgetJadwalHariIni, type ShiftListState } from './shift_list';
-import type { Shift } from './user_records';
+import type { Shift } from './check_in/user_records';
 
 /** Today's shifts replace the presence box only for a guard on shift duty. */
 export function showsShifts(fungsional: string, isShift: string): boolean {

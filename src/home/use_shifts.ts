@@ -2,7 +2,7 @@ import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { debugLog } from '../api/debug_log';
 import type { ShiftListState } from './shift_list';
-import { newUserApi } from './user_api';
+import { newUserApi } from './check_in/user_api';
 
 /**
  * Today's shifts (`loadShift`). Each load replaces the one before, whose late

@@ -3,9 +3,9 @@ import { startTransition, useCallback, useState } from 'react';
 import { FetchHttpClient } from '../api/fetch_http_client';
 import type { HttpClient } from '../api/http';
 import { deploymentConfig } from '../config';
-import type { SessionEnd } from '../navigation';
+import type { SessionEnd } from '../shell/navigation';
 import { SecureStorage } from '../storage';
-import { UserApi } from './user_api';
+import { UserApi } from './check_in/user_api';
 
 /** The header's and the menu's share of the `User` record. */
 export interface UserView {

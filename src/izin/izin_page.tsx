@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../shell/navigation';
 import { RecordList } from '../record_list/record_list';
 import { useYearList } from '../record_list/use_year_list';
 import { AppBarScreen } from '../ui/screen_frame';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../shell/navigation';
 import { AppBarScreen } from '../ui/screen_frame';
 import { WHITE } from '../ui/colours';
 import { DetailBar, type DetailTab } from './detail_bar';

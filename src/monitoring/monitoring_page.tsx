@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../shell/navigation';
 import { RecordListScreen } from '../record_list/record_list_screen';
 import { useListLoadedOnce } from '../record_list/use_pending_list';
 import { DARK_GREY, GREEN } from '../ui/colours';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../shell/navigation';
 import { RecordListScreen } from '../record_list/record_list_screen';
 import { useListLoadedOnce } from '../record_list/use_pending_list';
 import { GREY } from '../ui/colours';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { deploymentConfig } from '../config';
-import { logOut } from '../logout';
-import type { ScreenProps } from '../navigation';
+import { logOut } from '../session/logout';
+import type { ScreenProps } from '../shell/navigation';
 import { AppBarScreen } from '../ui/screen_frame';
 import { LIGHT_GREY, WHITE } from '../ui/colours';
 import { LogoutDialog } from './logout_dialog';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../shell/navigation';
 import type { Period } from '../period/months';
 import { RecordList } from '../record_list/record_list';
 import { useMonthList } from '../record_list/use_month_list';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
-import { advance, checkAnswer, renderApp, setUpShellTest } from '../app_harness';
+import { advance, checkAnswer, renderApp, setUpShellTest } from '../shell/app_harness';
 import { RecordingHttpClient } from '../api/fake_http';
 import { loadLoginFonts } from './fonts';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { heldHttp, checkAnswer, setUpShellTest } from '../app_harness';
+import { heldHttp, checkAnswer, setUpShellTest } from '../shell/app_harness';
 import { LoginService, LoginServiceFactory } from '../login_api';
 import { MyApp } from '../main';
 import { createFakePlatform } from '../platform/fakes';

@@ -9,16 +9,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { ToastView, type ShownToast } from './toast_view';
+import { ToastView, type ShownToast, type ToastAction } from './toast_view';
+
+export type { ToastAction };
 
 /** How long a transient message stays when the caller names no time. */
 export const SHORT_TOAST_MS = 2000;
-
-/** A button on a message, the one way to what mends its cause ("Buka Pengaturan"). */
-export interface ToastAction {
-  readonly label: string;
-  readonly onPress: () => void;
-}
 
 export type ShowToast = (message: string, durationMs?: number, action?: ToastAction) => void;
 

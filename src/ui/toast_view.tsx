@@ -1,7 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FixedText } from './fixed_text';
-import type { ToastAction } from './toast';
+
+/** A button on a message, the one way to what mends its cause ("Buka Pengaturan"). */
+export interface ToastAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
 
 export interface ShownToast {
   /** A new one is drawn anew, never as an update of the one it replaces. */

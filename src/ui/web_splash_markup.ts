@@ -1,4 +1,4 @@
-import { STARTUP_LAYOUT } from '../startup_layout';
+import { STARTUP_LAYOUT } from '../shell/startup_layout';
 import { BAR, SWEEP_FROM, SWEEP_TO } from './progress_bar_look';
 
 export const SPLASH_ID = 'splash';

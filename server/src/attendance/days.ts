@@ -41,23 +41,23 @@ function byDateAndStart(a: Unit, b: Unit): number {
  * that nobody recorded their presence here. Public holidays are not kept, so they count
  * as working days.
  */
-function scheduledUnits(
+async function scheduledUnits(
   repos: Repos,
   userId: number,
   pattern: WorkPattern,
   range: DateRange,
   today: string,
-): Map<string, Unit> {
+): Promise<Map<string, Unit>> {
   const units = new Map<string, Unit>();
   if (pattern.perShift) {
-    for (const shift of repos.attendance.shiftStarts(userId, range.from, range.to)) {
+    for (const shift of await repos.attendance.shiftStarts(userId, range.from, range.to)) {
       units.set(unitKey(shift.tanggal, shift.id), unitOf(shift.tanggal, shift.mulai));
     }
     return units;
   }
   let days: string[] = [];
   if (pattern.onRota) {
-    days = repos.rosters.daysBetween(userId, range.from, range.to);
+    days = await repos.rosters.daysBetween(userId, range.from, range.to);
   } else if (pattern.hasWorkHours) {
     const since = pattern.firstRecord ?? today;
     days = weekdaysOf({ from: later(since, range.from), to: range.to });
@@ -68,9 +68,9 @@ function scheduledUnits(
   return units;
 }
 
-function leaveDays(repos: Repos, userId: number, range: DateRange): Set<string> {
+async function leaveDays(repos: Repos, userId: number, range: DateRange): Promise<Set<string>> {
   const days = new Set<string>();
-  for (const leave of repos.izin.approvedBetween(userId, range.from, range.to)) {
+  for (const leave of await repos.izin.approvedBetween(userId, range.from, range.to)) {
     const to = leave.tglSelesai < range.to ? leave.tglSelesai : range.to;
     for (const date of datesOf({ from: later(leave.tglMulai, range.from), to })) {
       days.add(date);
@@ -84,25 +84,25 @@ function leaveDays(repos: Repos, userId: number, range: DateRange): Set<string> 
  * scheduled or recorded presence, in date order. The attendance list and the
  * statistics both come from here, so that their numbers always agree.
  */
-export function attendanceDays(
+export async function attendanceDays(
   repos: Repos,
   userId: number,
   period: DateRange,
   today: string,
-): AttendanceDay[] {
-  const pattern = repos.attendance.workPattern(userId);
+): Promise<AttendanceDay[]> {
+  const pattern = await repos.attendance.workPattern(userId);
   const range = upTo(period, today);
   if (pattern === undefined || range === undefined) {
     return [];
   }
-  const units = scheduledUnits(repos, userId, pattern, range, today);
-  for (const presence of repos.attendance.presenceBetween(userId, range.from, range.to)) {
+  const units = await scheduledUnits(repos, userId, pattern, range, today);
+  for (const presence of await repos.attendance.presenceBetween(userId, range.from, range.to)) {
     const key = unitKey(presence.tanggal, presence.shiftId);
     const unit = units.get(key) ?? unitOf(presence.tanggal, presence.jamMasuk);
     unit.presence = presence;
     units.set(key, unit);
   }
-  const leave = leaveDays(repos, userId, range);
+  const leave = await leaveDays(repos, userId, range);
   return [...units.values()].sort(byDateAndStart).map(({ tanggal, presence }) => ({
     tanggal,
     presence,

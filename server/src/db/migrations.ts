@@ -1,4 +1,4 @@
-import type { Db } from './database.js';
+import type Database from 'better-sqlite3';
 
 interface Migration {
   readonly version: number;
@@ -276,7 +276,7 @@ const MIGRATIONS: readonly Migration[] = [
   },
 ];
 
-export function migrate(db: Db): void {
+export function migrate(db: Database.Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,

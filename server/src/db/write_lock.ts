@@ -24,11 +24,11 @@ const pause = (ms: number) =>
  * done) and, while another process holds the lock, tries again a little later without
  * holding up anything else, for up to `waitMs`; then gives up with WriteLockHeld.
  */
-export async function whenWritable<T>(write: () => T, waitMs: number): Promise<T> {
+export async function whenWritable<T>(write: () => Promise<T>, waitMs: number): Promise<T> {
   const started = Date.now();
   for (let attempt = 0; ; attempt += 1) {
     try {
-      return write();
+      return await write();
     } catch (error) {
       const waited = Date.now() - started;
       if (!isLockHeld(error)) {
@@ -39,18 +39,5 @@ export async function whenWritable<T>(write: () => T, waitMs: number): Promise<T
       }
       await pause(Math.min(2 << Math.min(attempt, 6), LONGEST_PAUSE_MS, waitMs - waited));
     }
-  }
-}
-
-/** Runs `write` if the lock is free now; false when it was held elsewhere and nothing was written. */
-export function ifWritable(write: () => void): boolean {
-  try {
-    write();
-    return true;
-  } catch (error) {
-    if (isLockHeld(error)) {
-      return false;
-    }
-    throw error;
   }
 }

@@ -49,11 +49,7 @@ interface UserEndpoint<K extends string, O extends string> extends Endpoint<K, O
   }): Answer | Promise<Answer>;
 }
 
-/**
- * A check before the body is read. Written with a callback rather than as an async
- * function: nearly every request passes, and an async hook costs a promise and a
- * turn of the microtask queue on each; a check that answers calls no `done`.
- */
+/** A check before the body is read; one that answers ends the request there. */
 type Check = onRequestHookHandler;
 
 function headerKey(request: FastifyRequest): string | undefined {
@@ -133,21 +129,23 @@ export function userEndpoint<K extends string, O extends string = never>(
   context: Context,
   endpoint: UserEndpoint<K, O>,
 ): void {
-  const checkToken: Check = (request, reply, done) => {
+  const checkToken: Check = async (request, reply) => {
     const token = headerKey(request);
     const session =
       token &&
-      context.repos.sessions.find(tokenDigest(token), context.clock(), context.settings.sessions);
+      (await context.repos.sessions.find(
+        tokenDigest(token),
+        context.clock(),
+        context.settings.sessions,
+      ));
     if (!session) {
-      send(reply, unauthorized);
-      return;
+      return send(reply, unauthorized);
     }
     if (session.accountClosed && !endpoint.answersClosedAccount) {
-      send(reply, accountClosed);
-      return;
+      return send(reply, accountClosed);
     }
     request.userId = session.userId;
-    done();
+    return undefined;
   };
   register(app, endpoint, [checkToken], (form, request) =>
     endpoint.handle({ form, userId: request.userId, request }),

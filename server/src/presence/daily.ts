@@ -2,24 +2,27 @@ import type { Context, Now } from '../context.js';
 import { formatDuration, hari } from '../local_time.js';
 
 import type { Evidence } from './evidence.js';
+import { presenceExtension, upcomingPlan } from './extension.js';
 import { presenceFields } from './record.js';
 import { checkInWindowOpen } from './rules.js';
-import { presenceState, type PresenceTarget } from './target.js';
+import { presenceState, type DailyTarget } from './target.js';
 
 /** A working day, with the one read of whether its user works shifts. */
-export interface DailyTarget extends PresenceTarget {
-  /** Undefined when the user's record is gone. */
-  readonly isShift: boolean | undefined;
-}
-
 /**
  * Today's working day of a user: recorded against the user's work schedule at the
  * locations assigned to the user. Guards on shift duty record per shift instead.
  */
-export function dailyTarget(context: Context, userId: number, now: Now): DailyTarget {
+export async function dailyTarget(
+  context: Context,
+  userId: number,
+  now: Now,
+): Promise<DailyTarget> {
   const { locations, presensi } = context.repos;
   const tanggal = now.local.date;
-  const day = presensi.workingDay(userId, tanggal);
+  const [day, places] = await Promise.all([
+    presensi.workingDay(userId, tanggal),
+    locations.assignedTo(userId),
+  ]);
   const hours = day?.hours;
   const isShift = day?.isShift;
   const period = hours && !(isShift ?? true) ? { tanggal, hours } : undefined;
@@ -28,7 +31,7 @@ export function dailyTarget(context: Context, userId: number, now: Now): DailyTa
     isShift,
     shiftId: null,
     period,
-    places: locations.assignedTo(userId),
+    places,
     row: day?.row,
     onLeave: day?.onLeave ?? false,
     checkInOpen:
@@ -38,14 +41,15 @@ export function dailyTarget(context: Context, userId: number, now: Now): DailyTa
 }
 
 /** The `Presensi` record: every value a text. */
-export function presensiRecord(
+export async function presensiRecord(
   context: Context,
   target: DailyTarget,
   load: Evidence & { readonly wifiname: string },
   now: Now,
 ) {
   const { row } = target;
-  const { status, place } = presenceState(context, target, load);
+  const state = await presenceState(context, target, load);
+  const { status, place } = state;
   const isShift = target.isShift ?? false;
   return {
     status_presensi: status,
@@ -57,5 +61,7 @@ export function presensiRecord(
     presensi: String(row?.id ?? 0),
     wifiname: load.wifiname,
     is_shift: isShift ? '1' : '0',
+    ...presenceExtension(context, target, state, load.position),
+    jadwal: await upcomingPlan(context, target, now),
   };
 }

@@ -11,11 +11,14 @@ export interface Evidence {
   readonly versi: string;
 }
 
+/** Why the evidence does not allow presence to be recorded. */
+export type EvidenceRefusal = 'versi_lama' | 'lokasi_simulasi' | 'di_luar_area';
+
 export interface Verdict {
   /** The place the evidence puts the phone at, if any. */
   readonly place: Place | undefined;
-  /** Why presence may not be recorded; undefined when it may. */
-  readonly refusal: string | undefined;
+  /** Undefined when the evidence allows presence to be recorded. */
+  readonly refusal: EvidenceRefusal | undefined;
 }
 
 const DECIMAL = /^-?\d{1,3}(\.\d+)?$/;
@@ -84,11 +87,11 @@ export function judge(
     onAllowedAccessPoint(places, evidence.bssid) ?? insideRadius(places, evidence.position);
   const refusal =
     evidence.versi !== currentVersion
-      ? 'App version is not current'
+      ? 'versi_lama'
       : evidence.mock !== '0'
-        ? 'Simulated location'
+        ? 'lokasi_simulasi'
         : place === undefined
-          ? 'Not at a presence location'
+          ? 'di_luar_area'
           : undefined;
   return { place, refusal };
 }

@@ -3,6 +3,7 @@ import { addDays, hari, minutesOfDay } from '../local_time.js';
 import type { GuardShift } from '../repos/schedules.js';
 
 import type { Evidence } from './evidence.js';
+import { presenceExtension } from './extension.js';
 import { presenceFields } from './record.js';
 import { checkInWindowOpen, hasEnded, type Period } from './rules.js';
 import { presenceState, type PresenceTarget } from './target.js';
@@ -16,35 +17,50 @@ const overnight = (shift: GuardShift): boolean =>
  * A guard works today's shifts, and last night's shift while it lasts or until its
  * check-out; presence of other days can no longer be recorded.
  */
-function isCurrent(context: Context, shift: GuardShift, now: Now): boolean {
+async function isCurrent(context: Context, shift: GuardShift, now: Now): Promise<boolean> {
   if (shift.tanggal === now.local.date) {
     return true;
   }
   if (shift.tanggal !== addDays(now.local.date, -1) || !overnight(shift)) {
     return false;
   }
-  const row = context.repos.presensi.ofShift(shift.id);
+  const row = await context.repos.presensi.ofShift(shift.id);
   return !hasEnded(periodOf(shift), now.local) || (row !== undefined && row.pulangAt === null);
 }
 
-export function currentShifts(context: Context, userId: number, now: Now): GuardShift[] {
+export async function currentShifts(
+  context: Context,
+  userId: number,
+  now: Now,
+): Promise<GuardShift[]> {
   const today = now.local.date;
-  return context.repos.schedules
-    .shiftsBetween(userId, addDays(today, -1), today)
-    .filter((shift) => isCurrent(context, shift, now));
+  const shifts = await context.repos.schedules.shiftsBetween(userId, addDays(today, -1), today);
+  const current = await Promise.all(shifts.map((shift) => isCurrent(context, shift, now)));
+  return shifts.filter((_shift, index) => current[index]);
 }
 
 /** A shift is recorded at the buildings of its campus; a check-in only in its window. */
-export function shiftTarget(context: Context, shift: GuardShift, now: Now): PresenceTarget {
+export async function shiftTarget(
+  context: Context,
+  shift: GuardShift,
+  now: Now,
+): Promise<PresenceTarget> {
   const period = periodOf(shift);
+  const { locations, presensi, izin } = context.repos;
+  const [current, places, row, onLeave] = await Promise.all([
+    isCurrent(context, shift, now),
+    locations.ofKampus(shift.kampusId),
+    presensi.ofShift(shift.id),
+    izin.onLeave(shift.userId, shift.tanggal),
+  ]);
   return {
     userId: shift.userId,
     shiftId: shift.id,
-    period: isCurrent(context, shift, now) ? period : undefined,
-    places: context.repos.locations.ofKampus(shift.kampusId),
-    row: context.repos.presensi.ofShift(shift.id),
+    period: current ? period : undefined,
+    places,
+    row,
     checkInOpen: checkInWindowOpen(period, now.local, context.settings.checkInLeadMinutes),
-    onLeave: context.repos.izin.onLeave(shift.userId, shift.tanggal),
+    onLeave,
   };
 }
 
@@ -62,19 +78,21 @@ export function shiftRecord(shift: GuardShift) {
 }
 
 /** The `DetailShift` record: one shift's presence state. */
-export function detailShiftRecord(
+export async function detailShiftRecord(
   context: Context,
   shift: GuardShift,
   target: PresenceTarget,
   evidence: Evidence,
 ) {
   const { row } = target;
-  const { status, place } = presenceState(context, target, evidence);
+  const state = await presenceState(context, target, evidence);
   return {
-    status_presensi: status,
+    status_presensi: state.status,
     hari: hari(shift.tanggal),
-    ...presenceFields(target, place),
+    ...presenceFields(target, state.place),
     pres_id: String(row?.id ?? 0),
     nama_shift: shift.namaShift,
+    // A shift's hours are told also once it is no longer open.
+    ...presenceExtension(context, target, state, evidence.position, periodOf(shift)),
   };
 }

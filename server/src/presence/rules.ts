@@ -21,6 +21,12 @@ function endMinutes(period: Period): number {
   return end <= startMinutes(period) ? end + 1440 : end;
 }
 
+const clockText = (minutes: number): string => {
+  const minute = ((minutes % 1440) + 1440) % 1440;
+  const pad = (value: number): string => String(value).padStart(2, '0');
+  return `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`;
+};
+
 export function hasEnded(period: Period, now: LocalMoment): boolean {
   return minutesSince(period.tanggal, now) >= endMinutes(period);
 }
@@ -32,6 +38,17 @@ export function hasEnded(period: Period, now: LocalMoment): boolean {
 export function checkInWindowOpen(period: Period, now: LocalMoment, leadMinutes: number): boolean {
   const minute = minutesSince(period.tanggal, now);
   return minute >= startMinutes(period) - leadMinutes && minute < endMinutes(period);
+}
+
+/** The wall-clock times of `checkInWindowOpen`: its first minute and the minute it closes. */
+export function checkInWindow(
+  period: Period,
+  leadMinutes: number,
+): { readonly from: string; readonly to: string } {
+  return {
+    from: clockText(startMinutes(period) - leadMinutes),
+    to: clockText(endMinutes(period)),
+  };
 }
 
 /** Late is any check-in after the scheduled start minute. */

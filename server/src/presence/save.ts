@@ -3,7 +3,8 @@ import { ok, refused as refusedAnswer, type Answer } from '../http/answers.js';
 import type { PresenceRow, SaveEvidence } from '../repos/presensi.js';
 
 import { parseLatLong } from './evidence.js';
-import { punctuality, transportEarned } from './rules.js';
+import { reasonMessage, whyNot } from './reason.js';
+import { checkInWindow, punctuality, transportEarned } from './rules.js';
 import { placeOfRecord, presenceState, type PresenceTarget } from './target.js';
 
 /** The fourteen fields both presence saves carry, in the order the app sends them. */
@@ -50,6 +51,10 @@ function keptEvidence(form: SaveForm, ipServer: string): SaveEvidence {
 
 const refused = (reason: string): SaveOutcome => ({ saved: false, reason });
 
+/** The phone asked for an action its last state offered, which the state no longer does. */
+const STATE_CHANGED = 'Status presensi sudah berubah; muat ulang halaman';
+const UNKNOWN_RECORD = 'Data presensi tidak dikenal; muat ulang halaman';
+
 /**
  * A save the record already holds: the check-in (sent with presence id "0", as before
  * it) or the check-out of this record. A phone whose first answer was lost sends it
@@ -70,28 +75,55 @@ function repeatedSave(row: PresenceRow | undefined, form: SaveForm): SaveOutcome
 
 /**
  * Re-judges the evidence and records the check-in or check-out that the current state
- * offers, by the server's clock. The database refuses a second record for the same day
- * or shift, so repeated or concurrent saves record exactly one; a repeat of what is
- * recorded is answered as the first save was.
+ * of the target `load` reads offers, by the server's clock. The database refuses a
+ * second record for the same day or shift and a second check-out, so repeated or
+ * concurrent saves, on one instance or several, record exactly one; a repeat of what
+ * is recorded, also one that lost such a race, is answered as the first save was.
  */
-export function recordPresence(
+export async function recordPresence(
+  context: Context,
+  load: () => Promise<PresenceTarget>,
+  form: SaveForm,
+  ipServer: string,
+  now: Now,
+): Promise<SaveOutcome> {
+  const target = await load();
+  const outcome = await attemptSave(context, target, form, ipServer, now);
+  if (outcome !== LOST_RACE) {
+    return outcome;
+  }
+  const recorded = await load();
+  return (
+    repeatedSave(recorded.row, form) ??
+    refused(
+      target.row === undefined ? 'Presensi masuk sudah tercatat' : 'Presensi pulang sudah tercatat',
+    )
+  );
+}
+
+/** A save that another one of the same record got in before. */
+const LOST_RACE = Symbol('lost race');
+
+async function attemptSave(
   context: Context,
   target: PresenceTarget,
   form: SaveForm,
   ipServer: string,
   now: Now,
-): SaveOutcome {
+): Promise<SaveOutcome | typeof LOST_RACE> {
   const repeat = repeatedSave(target.row, form);
   if (repeat !== undefined) {
     return repeat;
   }
   const evidence = { ...form, position: parseLatLong(form.latlong) };
-  const { verdict, status } = presenceState(context, target, evidence);
+  const state = await presenceState(context, target, evidence);
+  const { verdict, status } = state;
   const { period } = target;
   if (form.aksi !== status || (status !== 'in_ok' && status !== 'out_ok') || !period) {
-    const onLeave = target.onLeave && target.row === undefined;
+    const why = whyNot(target, state, evidence.position);
+    const window = period && checkInWindow(period, context.settings.checkInLeadMinutes);
     return refused(
-      onLeave ? 'On approved leave' : (verdict.refusal ?? `Action not available (${status})`),
+      why ? reasonMessage(why, window && `${window.from}–${window.to}`) : STATE_CHANGED,
     );
   }
   const kept = keptEvidence(form, ipServer);
@@ -100,9 +132,9 @@ export function recordPresence(
 
   if (target.row === undefined) {
     if (form.presensi !== '0' || verdict.place === undefined) {
-      return refused('Unknown presence record');
+      return refused(UNKNOWN_RECORD);
     }
-    const presensiId = presensi.checkIn(
+    const presensiId = await presensi.checkIn(
       {
         userId: target.userId,
         tanggal: period.tanggal,
@@ -115,16 +147,16 @@ export function recordPresence(
       kept,
     );
     return presensiId === undefined
-      ? refused('Already checked in')
+      ? LOST_RACE
       : { saved: true, presensiId, waktu: now.local.time };
   }
 
   const row = target.row;
   if (form.presensi !== String(row.id)) {
-    return refused('Unknown presence record');
+    return refused(UNKNOWN_RECORD);
   }
-  const dailyAmount = placeOfRecord(context, target, row)?.uangTransport ?? 0;
-  const closed = presensi.checkOut(
+  const dailyAmount = (await placeOfRecord(context, target, row))?.uangTransport ?? 0;
+  const closed = await presensi.checkOut(
     {
       presensiId: row.id,
       userId: target.userId,
@@ -134,9 +166,7 @@ export function recordPresence(
     },
     kept,
   );
-  return closed
-    ? { saved: true, presensiId: row.id, waktu: now.local.time }
-    : refused('Already checked out');
+  return closed ? { saved: true, presensiId: row.id, waktu: now.local.time } : LOST_RACE;
 }
 
 export function saveAnswer(outcome: SaveOutcome): Answer {

@@ -18,6 +18,12 @@ export interface PresenceTarget {
   readonly onLeave: boolean;
 }
 
+/** A working day's target (guards on shift duty have a target per shift instead). */
+export interface DailyTarget extends PresenceTarget {
+  /** Undefined when the user's record is gone. */
+  readonly isShift: boolean | undefined;
+}
+
 export interface PresenceState {
   readonly verdict: Verdict;
   readonly status: StatusPresensi;
@@ -29,22 +35,22 @@ export interface PresenceState {
  * The building a record was checked in at: nearly always one of the target's places,
  * already read, so it is read again only when the record's building is not among them.
  */
-export function placeOfRecord(
+export async function placeOfRecord(
   context: Context,
   target: PresenceTarget,
   row: PresenceRow,
-): Place | undefined {
+): Promise<Place | undefined> {
   return (
     target.places.find((place) => place.gedungId === row.gedungId) ??
-    context.repos.locations.place(row.gedungId)
+    (await context.repos.locations.place(row.gedungId))
   );
 }
 
-export function presenceState(
+export async function presenceState(
   context: Context,
   target: PresenceTarget,
   evidence: Evidence,
-): PresenceState {
+): Promise<PresenceState> {
   const verdict = judge(target.places, evidence, context.settings.appVersion);
   const status = statusPresensi({
     row: target.row,
@@ -54,7 +60,7 @@ export function presenceState(
     accepted: verdict.refusal === undefined,
   });
   const place = target.row
-    ? placeOfRecord(context, target, target.row)
+    ? await placeOfRecord(context, target, target.row)
     : (verdict.place ?? nearestPlace(target.places, evidence.position));
   return { verdict, status, place };
 }

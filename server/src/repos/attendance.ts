@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import type { Queryable } from '../db/engine.js';
 
 import type { PresenceRow } from './presensi.js';
 
@@ -64,57 +64,37 @@ type PresenceListRow = [
 
 type PatternRow = [
   isShift: number,
-  onRota: number,
-  hasWorkHours: number,
+  onRota: number | boolean,
+  hasWorkHours: number | boolean,
   firstRecord: string | null,
 ];
 
-export function attendanceRepo(db: Db) {
-  const between = db
-    .prepare<[number, string, string], PresenceListRow>(
-      `SELECT p.tanggal, p.shift_id, p.jam_masuk, p.jam_pulang, p.status_absen, p.uang_transport,
-              g.nama AS gedung
-         FROM presensi AS p JOIN gedung AS g ON g.id = p.gedung_id
-        WHERE p.user_id = ? AND p.tanggal BETWEEN ? AND ?
-        ORDER BY p.tanggal`,
-    )
-    .raw();
-  const shiftStarts = db
-    .prepare<[number, string, string], [id: number, tanggal: string, mulai: string]>(
-      `SELECT id, tanggal, jam_mulai FROM shift_satpam
-        WHERE user_id = ? AND tanggal BETWEEN ? AND ? ORDER BY tanggal`,
-    )
-    .raw();
-  const pattern = db
-    .prepare<[number], PatternRow>(
-      `SELECT u.is_shift,
-              EXISTS (SELECT 1 FROM jadwal_shift AS r WHERE r.user_id = u.id) AS on_rota,
-              EXISTS (SELECT 1 FROM jadwal_kerja AS j WHERE j.user_id = u.id) AS has_work_hours,
-              (SELECT MIN(p.tanggal) FROM presensi AS p WHERE p.user_id = u.id) AS first_record
-         FROM users AS u WHERE u.id = ?`,
-    )
-    .raw();
-  const subordinates = db.prepare<[number], { id: number; nip: string; nama: string }>(
-    'SELECT id, nip, nama FROM users WHERE atasan_id = ? ORDER BY nama, id',
-  );
-  const subordinate = db
-    .prepare<[number, string], number>(
-      'SELECT id FROM users WHERE atasan_id = ? AND nip = ? ORDER BY id LIMIT 1',
-    )
-    .pluck();
-  const insertPast = db.prepare(
-    `INSERT INTO presensi (user_id, tanggal, shift_id, gedung_id, masuk_at, jam_masuk,
-                           status_absen, pulang_at, jam_pulang, uang_transport)
-     VALUES (@userId, @tanggal, @shiftId, @gedungId, @masukAt, @jamMasuk, @statusAbsen,
-             @pulangAt, @jamPulang, @uangTransport)`,
-  );
+const BETWEEN = `SELECT p.tanggal, p.shift_id, p.jam_masuk, p.jam_pulang, p.status_absen, p.uang_transport,
+        g.nama AS gedung
+   FROM presensi AS p JOIN gedung AS g ON g.id = p.gedung_id
+  WHERE p.user_id = ? AND p.tanggal BETWEEN ? AND ?
+  ORDER BY p.tanggal`;
+const SHIFT_STARTS = `SELECT id, tanggal, jam_mulai FROM shift_satpam
+  WHERE user_id = ? AND tanggal BETWEEN ? AND ? ORDER BY tanggal`;
+const PATTERN = `SELECT u.is_shift,
+        EXISTS (SELECT 1 FROM jadwal_shift AS r WHERE r.user_id = u.id) AS on_rota,
+        EXISTS (SELECT 1 FROM jadwal_kerja AS j WHERE j.user_id = u.id) AS has_work_hours,
+        (SELECT MIN(p.tanggal) FROM presensi AS p WHERE p.user_id = u.id) AS first_record
+   FROM users AS u WHERE u.id = ?`;
+const SUBORDINATES = 'SELECT id, nip, nama FROM users WHERE atasan_id = ? ORDER BY nama, id';
+const SUBORDINATE = 'SELECT id FROM users WHERE atasan_id = ? AND nip = ? ORDER BY id LIMIT 1';
+const INSERT_PAST = `INSERT INTO presensi (user_id, tanggal, shift_id, gedung_id, masuk_at, jam_masuk,
+                       status_absen, pulang_at, jam_pulang, uang_transport)
+ VALUES (@userId, @tanggal, @shiftId, @gedungId, @masukAt, @jamMasuk, @statusAbsen,
+         @pulangAt, @jamPulang, @uangTransport)`;
 
+export function attendanceRepo(q: Queryable) {
   return {
     /** The user's presence records of `from`..`to`, by date. */
-    presenceBetween(userId: number, from: string, to: string): RecordedPresence[] {
-      return between
-        .all(userId, from, to)
-        .map(([tanggal, shiftId, jamMasuk, jamPulang, statusAbsen, uangTransport, gedung]) => ({
+    async presenceBetween(userId: number, from: string, to: string): Promise<RecordedPresence[]> {
+      const rows = await q.rows<PresenceListRow>(BETWEEN, [userId, from, to]);
+      return rows.map(
+        ([tanggal, shiftId, jamMasuk, jamPulang, statusAbsen, uangTransport, gedung]) => ({
           tanggal,
           shiftId,
           jamMasuk,
@@ -122,44 +102,47 @@ export function attendanceRepo(db: Db) {
           statusAbsen,
           uangTransport,
           gedung,
-        }));
+        }),
+      );
     },
 
     /** A guard's shifts of `from`..`to`, by date. */
-    shiftStarts(userId: number, from: string, to: string): ShiftStart[] {
-      return shiftStarts
-        .all(userId, from, to)
-        .map(([id, tanggal, mulai]) => ({ id, tanggal, mulai }));
+    async shiftStarts(userId: number, from: string, to: string): Promise<ShiftStart[]> {
+      const rows = await q.rows<[id: number, tanggal: string, mulai: string]>(SHIFT_STARTS, [
+        userId,
+        from,
+        to,
+      ]);
+      return rows.map(([id, tanggal, mulai]) => ({ id, tanggal, mulai }));
     },
 
-    workPattern(userId: number): WorkPattern | undefined {
-      const row = pattern.get(userId);
+    async workPattern(userId: number): Promise<WorkPattern | undefined> {
+      const row = await q.row<PatternRow>(PATTERN, [userId]);
       if (row === undefined) {
         return undefined;
       }
       const [isShift, onRota, hasWorkHours, firstRecord] = row;
       return {
         perShift: isShift === 1,
-        onRota: onRota === 1,
-        hasWorkHours: hasWorkHours === 1,
+        onRota: Boolean(onRota),
+        hasWorkHours: Boolean(hasWorkHours),
         firstRecord,
       };
     },
 
     /** The direct subordinates, by name. */
-    subordinates(atasanId: number): Subordinate[] {
-      return subordinates
-        .all(atasanId)
-        .map((row) => ({ userId: row.id, kode: row.nip, nama: row.nama }));
+    async subordinates(atasanId: number): Promise<Subordinate[]> {
+      const rows = await q.all<{ id: number; nip: string; nama: string }>(SUBORDINATES, [atasanId]);
+      return rows.map((row) => ({ userId: row.id, kode: row.nip, nama: row.nama }));
     },
 
     /** The user id behind `kode` only when that person reports to `atasanId`. */
-    subordinate(atasanId: number, kode: string): number | undefined {
-      return subordinate.get(atasanId, kode);
+    subordinate(atasanId: number, kode: string): Promise<number | undefined> {
+      return q.value<number>(SUBORDINATE, [atasanId, kode]);
     },
 
-    addPastPresence(presence: PastPresence): void {
-      insertPast.run(presence);
+    async addPastPresence(presence: PastPresence): Promise<void> {
+      await q.run(INSERT_PAST, presence);
     },
   };
 }

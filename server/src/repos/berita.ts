@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import type { Queryable } from '../db/engine.js';
 
 /** A news item of the institution; its page is the portal's /berita/<slug>. */
 export interface NewsItem {
@@ -31,31 +31,27 @@ function toNewsItem(row: NewsRow): NewsItem {
   };
 }
 
-export function beritaRepo(db: Db) {
-  const between = db.prepare<[string, string], NewsRow>(
-    `${NEWS_SELECT} WHERE tgl_posting BETWEEN ? AND ?
-      ORDER BY tgl_posting DESC, waktu_posting DESC, id DESC`,
-  );
-  const bySlug = db.prepare<[string], NewsRow>(`${NEWS_SELECT} WHERE slug = ?`);
-  const insert = db.prepare(
-    `INSERT INTO berita (judul, slug, tgl_posting, waktu_posting)
-     VALUES (@judul, @slug, @tglPosting, @waktuPosting)`,
-  );
+const BETWEEN = `${NEWS_SELECT} WHERE tgl_posting BETWEEN ? AND ?
+  ORDER BY tgl_posting DESC, waktu_posting DESC, id DESC`;
+const BY_SLUG = `${NEWS_SELECT} WHERE slug = ?`;
+const INSERT = `INSERT INTO berita (judul, slug, tgl_posting, waktu_posting)
+ VALUES (@judul, @slug, @tglPosting, @waktuPosting) RETURNING id`;
 
+export function beritaRepo(q: Queryable) {
   return {
     /** The year's items, the newest first. */
-    ofYear(tahun: number): NewsItem[] {
+    async ofYear(tahun: number): Promise<NewsItem[]> {
       const year = String(tahun).padStart(4, '0');
-      return between.all(`${year}-01-01`, `${year}-12-31`).map(toNewsItem);
+      return (await q.all<NewsRow>(BETWEEN, [`${year}-01-01`, `${year}-12-31`])).map(toNewsItem);
     },
 
-    bySlug(slug: string): NewsItem | undefined {
-      const row = bySlug.get(slug);
+    async bySlug(slug: string): Promise<NewsItem | undefined> {
+      const row = await q.get<NewsRow>(BY_SLUG, [slug]);
       return row && toNewsItem(row);
     },
 
-    create(item: NewNewsItem): number {
-      return Number(insert.run(item).lastInsertRowid);
+    async create(item: NewNewsItem): Promise<number> {
+      return Number(await q.value<number>(INSERT, item));
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import type { Queryable } from '../db/engine.js';
 
 export type Approval = 'Menunggu' | 'Disetujui' | 'Ditolak';
 
@@ -39,38 +39,27 @@ interface IzinRow {
   approve_sdm: Approval | '-';
 }
 
-export function izinRepo(db: Db) {
-  // A request belongs to every year that its days touch.
-  const overlapping = db.prepare<[number, string, string], IzinRow>(
-    `SELECT jenis_izin, tgl_pengajuan, tgl_mulai, tgl_selesai, ket_izin, approve_atasan,
-            approve_sdm
-       FROM izin WHERE user_id = ? AND tgl_mulai <= ? AND tgl_selesai >= ?
-      ORDER BY tgl_mulai DESC, id DESC`,
-  );
-  const approved = db
-    .prepare<[number, string, string], [tglMulai: string, tglSelesai: string]>(
-      `SELECT tgl_mulai, tgl_selesai FROM izin
-        WHERE user_id = ? AND tgl_mulai <= ? AND tgl_selesai >= ? AND ${APPROVED_LEAVE}`,
-    )
-    .raw();
-  const onLeave = db
-    .prepare<[number, string, string], number>(
-      `SELECT EXISTS (SELECT 1 FROM izin
-                       WHERE user_id = ? AND tgl_mulai <= ? AND tgl_selesai >= ?
-                         AND ${APPROVED_LEAVE})`,
-    )
-    .pluck();
-  const insert = db.prepare(
-    `INSERT INTO izin (user_id, jenis_izin, tgl_pengajuan, tgl_mulai, tgl_selesai, ket_izin,
-                       approve_atasan, approve_sdm)
-     VALUES (@userId, @jenisIzin, @tglPengajuan, @tglMulai, @tglSelesai, @ketIzin,
-             @approveAtasan, @approveSdm)`,
-  );
+// A request belongs to every year that its days touch.
+const OVERLAPPING = `SELECT jenis_izin, tgl_pengajuan, tgl_mulai, tgl_selesai, ket_izin, approve_atasan,
+        approve_sdm
+   FROM izin WHERE user_id = ? AND tgl_mulai <= ? AND tgl_selesai >= ?
+  ORDER BY tgl_mulai DESC, id DESC`;
+const APPROVED = `SELECT tgl_mulai, tgl_selesai FROM izin
+  WHERE user_id = ? AND tgl_mulai <= ? AND tgl_selesai >= ? AND ${APPROVED_LEAVE}`;
+const ON_LEAVE = `SELECT EXISTS (SELECT 1 FROM izin
+                 WHERE user_id = ? AND tgl_mulai <= ? AND tgl_selesai >= ?
+                   AND ${APPROVED_LEAVE})`;
+const INSERT = `INSERT INTO izin (user_id, jenis_izin, tgl_pengajuan, tgl_mulai, tgl_selesai, ket_izin,
+                   approve_atasan, approve_sdm)
+ VALUES (@userId, @jenisIzin, @tglPengajuan, @tglMulai, @tglSelesai, @ketIzin,
+         @approveAtasan, @approveSdm)`;
 
+export function izinRepo(q: Queryable) {
   return {
     /** The user's requests with a day in `from`..`to`, the latest first. */
-    between(userId: number, from: string, to: string): Izin[] {
-      return overlapping.all(userId, to, from).map((row) => ({
+    async between(userId: number, from: string, to: string): Promise<Izin[]> {
+      const rows = await q.all<IzinRow>(OVERLAPPING, [userId, to, from]);
+      return rows.map((row) => ({
         jenisIzin: row.jenis_izin,
         tglPengajuan: row.tgl_pengajuan,
         tglMulai: row.tgl_mulai,
@@ -82,19 +71,22 @@ export function izinRepo(db: Db) {
     },
 
     /** Leave in effect (approved by both) on some day of `from`..`to`. */
-    approvedBetween(userId: number, from: string, to: string): LeaveSpan[] {
-      return approved
-        .all(userId, to, from)
-        .map(([tglMulai, tglSelesai]) => ({ tglMulai, tglSelesai }));
+    async approvedBetween(userId: number, from: string, to: string): Promise<LeaveSpan[]> {
+      const rows = await q.rows<[tglMulai: string, tglSelesai: string]>(APPROVED, [
+        userId,
+        to,
+        from,
+      ]);
+      return rows.map(([tglMulai, tglSelesai]) => ({ tglMulai, tglSelesai }));
     },
 
     /** Leave in effect on `tanggal`. */
-    onLeave(userId: number, tanggal: string): boolean {
-      return onLeave.get(userId, tanggal, tanggal) === 1;
+    async onLeave(userId: number, tanggal: string): Promise<boolean> {
+      return Boolean(await q.value<number | boolean>(ON_LEAVE, [userId, tanggal, tanggal]));
     },
 
-    create(izin: NewIzin): void {
-      insert.run(izin);
+    async create(izin: NewIzin): Promise<void> {
+      await q.run(INSERT, izin);
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import type { Queryable } from '../db/engine.js';
 
 /** A building where presence may be recorded, with its campus. */
 export interface Place {
@@ -29,7 +29,7 @@ type PlaceRow = [
 const PLACE_SELECT = `
   SELECT g.id AS gedung_id, g.nama AS gedung, k.id AS kampus_id, k.nama AS kampus,
          g.latitude, g.longitude, g.radius_m, k.uang_transport,
-         (SELECT group_concat(ap.bssid) FROM access_points AS ap WHERE ap.gedung_id = g.id) AS bssids
+         (SELECT string_agg(ap.bssid, ',') FROM access_points AS ap WHERE ap.gedung_id = g.id) AS bssids
     FROM gedung AS g JOIN kampus AS k ON k.id = g.kampus_id`;
 
 function toPlace([
@@ -65,54 +65,46 @@ export interface NewGedung {
   readonly bssids: readonly string[];
 }
 
-export function locationsRepo(db: Db) {
-  const ofUser = db
-    .prepare<[number], PlaceRow>(
-      `${PLACE_SELECT} JOIN user_lokasi AS ul ON ul.gedung_id = g.id WHERE ul.user_id = ? ORDER BY g.id`,
-    )
-    .raw();
-  const ofKampus = db
-    .prepare<[number], PlaceRow>(`${PLACE_SELECT} WHERE g.kampus_id = ? ORDER BY g.id`)
-    .raw();
-  const byId = db.prepare<[number], PlaceRow>(`${PLACE_SELECT} WHERE g.id = ?`).raw();
-  const insertKampus = db.prepare('INSERT INTO kampus (nama, uang_transport) VALUES (?, ?)');
-  const insertGedung = db.prepare(
-    `INSERT INTO gedung (kampus_id, nama, latitude, longitude, radius_m)
-     VALUES (@kampusId, @nama, @latitude, @longitude, @radiusM)`,
-  );
-  const insertAccessPoint = db.prepare(
-    'INSERT INTO access_points (gedung_id, bssid) VALUES (?, ?)',
-  );
-  const assign = db.prepare('INSERT INTO user_lokasi (user_id, gedung_id) VALUES (?, ?)');
+const OF_USER = `${PLACE_SELECT} JOIN user_lokasi AS ul ON ul.gedung_id = g.id WHERE ul.user_id = ? ORDER BY g.id`;
+const OF_KAMPUS = `${PLACE_SELECT} WHERE g.kampus_id = ? ORDER BY g.id`;
+const BY_ID = `${PLACE_SELECT} WHERE g.id = ?`;
+const INSERT_KAMPUS = 'INSERT INTO kampus (nama, uang_transport) VALUES (?, ?) RETURNING id';
+const INSERT_GEDUNG = `INSERT INTO gedung (kampus_id, nama, latitude, longitude, radius_m)
+ VALUES (@kampusId, @nama, @latitude, @longitude, @radiusM) RETURNING id`;
+const INSERT_ACCESS_POINT = 'INSERT INTO access_points (gedung_id, bssid) VALUES (?, ?)';
+const ASSIGN = 'INSERT INTO user_lokasi (user_id, gedung_id) VALUES (?, ?)';
 
+export function locationsRepo(q: Queryable) {
   return {
-    assignedTo(userId: number): Place[] {
-      return ofUser.all(userId).map(toPlace);
+    async assignedTo(userId: number): Promise<Place[]> {
+      return (await q.rows<PlaceRow>(OF_USER, [userId])).map(toPlace);
     },
 
-    ofKampus(kampusId: number): Place[] {
-      return ofKampus.all(kampusId).map(toPlace);
+    async ofKampus(kampusId: number): Promise<Place[]> {
+      return (await q.rows<PlaceRow>(OF_KAMPUS, [kampusId])).map(toPlace);
     },
 
-    place(gedungId: number): Place | undefined {
-      const row = byId.get(gedungId);
+    async place(gedungId: number): Promise<Place | undefined> {
+      const row = await q.row<PlaceRow>(BY_ID, [gedungId]);
       return row && toPlace(row);
     },
 
-    createKampus(nama: string, uangTransport: number): number {
-      return Number(insertKampus.run(nama, uangTransport).lastInsertRowid);
+    async createKampus(nama: string, uangTransport: number): Promise<number> {
+      return Number(await q.value<number>(INSERT_KAMPUS, [nama, uangTransport]));
     },
 
-    createGedung(gedung: NewGedung): number {
-      const id = Number(insertGedung.run(gedung).lastInsertRowid);
-      for (const bssid of gedung.bssids) {
-        insertAccessPoint.run(id, bssid.toLowerCase());
-      }
-      return id;
+    createGedung(gedung: NewGedung): Promise<number> {
+      return q.write(async (tx) => {
+        const id = Number(await tx.value<number>(INSERT_GEDUNG, gedung));
+        for (const bssid of gedung.bssids) {
+          await tx.run(INSERT_ACCESS_POINT, [id, bssid.toLowerCase()]);
+        }
+        return id;
+      });
     },
 
-    assign(userId: number, gedungId: number): void {
-      assign.run(userId, gedungId);
+    async assign(userId: number, gedungId: number): Promise<void> {
+      await q.run(ASSIGN, [userId, gedungId]);
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import type { Queryable } from '../db/engine.js';
 
 /**
  * The addresses (an IPv6 one by its /64) each account has logged in from. The app
@@ -12,37 +12,34 @@ export interface LoginAccount {
   readonly loggedInAt: number | null;
 }
 
-export function loginAddressesRepo(db: Db) {
-  // One statement, as every login asks it, guesses by the thousand included; a subquery,
-  // since SQLite runs the same LEFT JOIN three times slower.
-  const account = db
-    .prepare<[string, string], [id: number, passwordHash: string, loggedInAt: number | null]>(
-      `SELECT id, password_hash,
-              (SELECT logged_in_at FROM login_addresses WHERE user_id = users.id AND address = ?)
-         FROM users WHERE username = ?`,
-    )
-    .raw();
-  const record = db.prepare(
-    `INSERT INTO login_addresses (user_id, address, logged_in_at) VALUES (?, ?, ?)
-     ON CONFLICT (user_id, address) DO UPDATE SET logged_in_at = excluded.logged_in_at`,
-  );
-  const forget = db.prepare('DELETE FROM login_addresses WHERE logged_in_at <= ?');
+// One statement, as every login asks it, guesses by the thousand included; a subquery,
+// since SQLite runs the same LEFT JOIN three times slower.
+const ACCOUNT = `SELECT id, password_hash,
+        (SELECT logged_in_at FROM login_addresses WHERE user_id = users.id AND address = ?)
+   FROM users WHERE username = ?`;
+const RECORD = `INSERT INTO login_addresses (user_id, address, logged_in_at) VALUES (?, ?, ?)
+ ON CONFLICT (user_id, address) DO UPDATE SET logged_in_at = excluded.logged_in_at`;
+const FORGET = 'DELETE FROM login_addresses WHERE logged_in_at <= ?';
 
+export function loginAddressesRepo(q: Queryable) {
   return {
     /** The account `username` names, with its last login from `address`. */
-    accountAt(username: string, address: string): LoginAccount | undefined {
-      const row = account.get(address, username);
+    async accountAt(username: string, address: string): Promise<LoginAccount | undefined> {
+      const row = await q.row<[id: number, passwordHash: string, loggedInAt: number | null]>(
+        ACCOUNT,
+        [address, username],
+      );
       return row && { id: row[0], passwordHash: row[1], loggedInAt: row[2] };
     },
 
     /** Within the caller's write transaction: a successful login from `address`. */
-    record(userId: number, address: string, now: Date): void {
-      record.run(userId, address, now.getTime());
+    async record(userId: number, address: string, now: Date): Promise<void> {
+      await q.run(RECORD, [userId, address, now.getTime()]);
     },
 
     /** Addresses not logged in from since `before` are known no longer. */
-    forgetBefore(before: Date): void {
-      forget.run(before.getTime());
+    async forgetBefore(before: Date): Promise<void> {
+      await q.run(FORGET, [before.getTime()]);
     },
   };
 }

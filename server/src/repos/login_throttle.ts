@@ -1,4 +1,4 @@
-import { writeTransaction, type Db } from '../db/database.js';
+import type { Queryable } from '../db/engine.js';
 
 /** Failures on one user name from one address before that pair is locked. */
 export const MAX_LOGIN_FAILURES = 5;
@@ -31,6 +31,25 @@ const LIMITS: Readonly<Record<Scope, number>> = {
   address: MAX_ADDRESS_FAILURES,
 };
 
+const FORGET_FAILURES = 'DELETE FROM login_failures WHERE forget_at <= ?';
+const FORGET_PACE = 'DELETE FROM login_pace WHERE settled_at <= ?';
+const FAILURES = `SELECT failures FROM login_failures
+  WHERE scope = ? AND username = ? AND address = ? AND forget_at > ?`;
+const COUNT_FAILURE = `INSERT INTO login_failures (scope, username, address, failures, forget_at)
+ VALUES (@scope, @username, @address, 1, @end)
+ ON CONFLICT (scope, username, address)
+ DO UPDATE SET failures = login_failures.failures + 1,
+               forget_at = CASE WHEN login_failures.failures + 1 >= @limit THEN @end
+                                ELSE login_failures.forget_at END`;
+const UNCOUNT_FAILURE = `UPDATE login_failures SET failures = failures - 1
+  WHERE scope = 'address' AND username = '' AND address = ? AND failures > 0`;
+const CLEAR_PAIR =
+  "DELETE FROM login_failures WHERE scope = 'name_address' AND username = ? AND address = ?";
+const SETTLED_AT = 'SELECT settled_at FROM login_pace WHERE username = ?';
+const SET_SETTLED_AT = `INSERT INTO login_pace (username, settled_at) VALUES (?, ?)
+ ON CONFLICT (username) DO UPDATE SET settled_at = excluded.settled_at`;
+const REFUND_PACE = 'UPDATE login_pace SET settled_at = settled_at - ? WHERE username = ?';
+
 /**
  * Counts failed logins without keeping a typed user name past its window: every
  * attempt first deletes the rows whose window has passed. Rows come only from
@@ -38,70 +57,49 @@ const LIMITS: Readonly<Record<Scope, number>> = {
  * the tables stay small however long an attack lasts. `known` says whether the
  * account has logged in from the address lately.
  */
-export function loginThrottleRepo(db: Db) {
-  const forgetFailures = db.prepare('DELETE FROM login_failures WHERE forget_at <= ?');
-  const forgetPace = db.prepare('DELETE FROM login_pace WHERE settled_at <= ?');
-  const failures = db
-    .prepare<[Scope, string, string, number], number>(
-      `SELECT failures FROM login_failures
-        WHERE scope = ? AND username = ? AND address = ? AND forget_at > ?`,
-    )
-    .pluck();
-  const countFailure = db.prepare(
-    `INSERT INTO login_failures (scope, username, address, failures, forget_at)
-     VALUES (@scope, @username, @address, 1, @end)
-     ON CONFLICT (scope, username, address)
-     DO UPDATE SET failures = failures + 1,
-                   forget_at = IIF(failures + 1 >= @limit, @end, forget_at)`,
-  );
-  const uncountFailure = db.prepare(
-    `UPDATE login_failures SET failures = failures - 1
-      WHERE scope = 'address' AND username = '' AND address = ? AND failures > 0`,
-  );
-  const clearPair = db.prepare(
-    "DELETE FROM login_failures WHERE scope = 'name_address' AND username = ? AND address = ?",
-  );
-  const settledAt = db
-    .prepare<[string], number>('SELECT settled_at FROM login_pace WHERE username = ?')
-    .pluck();
-  const setSettledAt = db.prepare(
-    `INSERT INTO login_pace (username, settled_at) VALUES (?, ?)
-     ON CONFLICT (username) DO UPDATE SET settled_at = excluded.settled_at`,
-  );
-  const refundPace = db.prepare(
-    'UPDATE login_pace SET settled_at = settled_at - ? WHERE username = ?',
-  );
-
+export function loginThrottleRepo(q: Queryable) {
   const keys = (username: string, address: string): [Scope, string, string][] => [
     ['name_address', username, address],
     ['address', '', address],
   ];
 
-  const forget = (at: number): void => {
-    forgetFailures.run(at);
-    forgetPace.run(at);
+  const forget = async (db: Queryable, at: number): Promise<void> => {
+    await db.run(FORGET_FAILURES, [at]);
+    await db.run(FORGET_PACE, [at]);
   };
 
-  const lockedBy = (scope: Scope, username: string, address: string, at: number): boolean =>
-    (failures.get(scope, username, address, at) ?? 0) >= LIMITS[scope];
+  const lockedBy = async (
+    db: Queryable,
+    scope: Scope,
+    username: string,
+    address: string,
+    at: number,
+  ): Promise<boolean> =>
+    ((await db.value<number>(FAILURES, [scope, username, address, at])) ?? 0) >= LIMITS[scope];
 
   /** When the user name's allowance is whole again, by the failures counted so far. */
-  const settledOf = (username: string, at: number): number =>
-    Math.max(settledAt.get(username) ?? at, at);
+  const settledOf = async (db: Queryable, username: string, at: number): Promise<number> =>
+    Math.max((await db.value<number>(SETTLED_AT, [username])) ?? at, at);
 
-  const refused = (username: string, address: string, known: boolean, at: number): boolean => {
+  const refused = async (
+    db: Queryable,
+    username: string,
+    address: string,
+    known: boolean,
+    at: number,
+  ): Promise<boolean> => {
     const allowance = NAME_BURST - 1 + (known ? KNOWN_ADDRESS_DEBT : 0);
     return (
-      lockedBy('name_address', username, address, at) ||
-      (!known && lockedBy('address', '', address, at)) ||
-      settledOf(username, at) - at > allowance * NAME_INTERVAL_MS
+      (await lockedBy(db, 'name_address', username, address, at)) ||
+      (!known && (await lockedBy(db, 'address', '', address, at))) ||
+      (await settledOf(db, username, at)) - at > allowance * NAME_INTERVAL_MS
     );
   };
 
   return {
     /** Deletes what no window needs any more; also run now and then without attempts. */
-    forget(now: Date): void {
-      forget(now.getTime());
+    forget(now: Date): Promise<void> {
+      return q.write((tx) => forget(tx, now.getTime()));
     },
 
     /**
@@ -109,8 +107,8 @@ export function loginThrottleRepo(db: Db) {
      * the address is locked (for an account not known there), or the user name is out
      * of pace. Writes nothing, so that a refused guess costs no write.
      */
-    refuses(username: string, address: string, known: boolean, now: Date): boolean {
-      return refused(username, address, known, now.getTime());
+    refuses(username: string, address: string, known: boolean, now: Date): Promise<boolean> {
+      return refused(q, username, address, known, now.getTime());
     },
 
     /**
@@ -118,29 +116,39 @@ export function loginThrottleRepo(db: Db) {
      * checked at the same time are counted too; false (and nothing counted) when it is
      * refused.
      */
-    beginAttempt: writeTransaction(
-      db,
-      (username: string, address: string, known: boolean, now: Date): boolean => {
+    beginAttempt(username: string, address: string, known: boolean, now: Date): Promise<boolean> {
+      return q.write(async (tx) => {
         const at = now.getTime();
-        forget(at);
-        if (refused(username, address, known, at)) {
+        await forget(tx, at);
+        if (await refused(tx, username, address, known, at)) {
           return false;
         }
         for (const [scope, name, addr] of keys(username, address)) {
           const end = at + LOGIN_LOCK_MS;
-          countFailure.run({ scope, username: name, address: addr, limit: LIMITS[scope], end });
+          await tx.run(COUNT_FAILURE, {
+            scope,
+            username: name,
+            address: addr,
+            limit: LIMITS[scope],
+            end,
+          });
         }
-        setSettledAt.run(username, settledOf(username, at) + NAME_INTERVAL_MS);
+        await tx.run(SET_SETTLED_AT, [
+          username,
+          (await settledOf(tx, username, at)) + NAME_INTERVAL_MS,
+        ]);
         return true;
-      },
-    ),
+      });
+    },
 
     /** The attempt was no failure after all: clear the pair, give back what it took. */
-    succeeded: writeTransaction(db, (username: string, address: string): void => {
-      clearPair.run(username, address);
-      uncountFailure.run(address);
-      refundPace.run(NAME_INTERVAL_MS, username);
-    }),
+    succeeded(username: string, address: string): Promise<void> {
+      return q.write(async (tx) => {
+        await tx.run(CLEAR_PAIR, [username, address]);
+        await tx.run(UNCOUNT_FAILURE, [address]);
+        await tx.run(REFUND_PACE, [NAME_INTERVAL_MS, username]);
+      });
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import type { Queryable } from '../db/engine.js';
 
 /** One yearly appraisal (a "dp3"). */
 export interface Appraisal {
@@ -26,27 +26,20 @@ interface AppraisalRow {
   tgl_penilaian: string;
 }
 
-export function nilaiRepo(db: Db) {
-  const ofUser = db.prepare<[number], AppraisalRow>(
-    `SELECT id, tahun, pejabat_penilai, tgl_penilaian FROM dp3
-      WHERE user_id = ? ORDER BY tahun DESC`,
-  );
-  const marksOf = db.prepare<[number, number], AppraisalMark>(
-    `SELECT k.komponen, k.nilai FROM dp3_komponen AS k JOIN dp3 AS d ON d.id = k.dp3_id
-      WHERE k.dp3_id = ? AND d.user_id = ? ORDER BY k.id`,
-  );
-  const insertAppraisal = db.prepare(
-    `INSERT INTO dp3 (user_id, tahun, pejabat_penilai, tgl_penilaian)
-     VALUES (@userId, @tahun, @pejabatPenilai, @tglPenilaian)`,
-  );
-  const insertMark = db.prepare(
-    'INSERT INTO dp3_komponen (dp3_id, komponen, nilai) VALUES (?, ?, ?)',
-  );
+const OF_USER = `SELECT id, tahun, pejabat_penilai, tgl_penilaian FROM dp3
+  WHERE user_id = ? ORDER BY tahun DESC`;
+const MARKS_OF = `SELECT k.komponen, k.nilai FROM dp3_komponen AS k JOIN dp3 AS d ON d.id = k.dp3_id
+  WHERE k.dp3_id = ? AND d.user_id = ? ORDER BY k.id`;
+const INSERT_APPRAISAL = `INSERT INTO dp3 (user_id, tahun, pejabat_penilai, tgl_penilaian)
+ VALUES (@userId, @tahun, @pejabatPenilai, @tglPenilaian) RETURNING id`;
+const INSERT_MARK = 'INSERT INTO dp3_komponen (dp3_id, komponen, nilai) VALUES (?, ?, ?)';
 
+export function nilaiRepo(q: Queryable) {
   return {
     /** The newest year first. */
-    appraisalsOf(userId: number): Appraisal[] {
-      return ofUser.all(userId).map((row) => ({
+    async appraisalsOf(userId: number): Promise<Appraisal[]> {
+      const rows = await q.all<AppraisalRow>(OF_USER, [userId]);
+      return rows.map((row) => ({
         id: row.id,
         tahun: row.tahun,
         pejabatPenilai: row.pejabat_penilai,
@@ -55,17 +48,19 @@ export function nilaiRepo(db: Db) {
     },
 
     /** Empty unless the appraisal is this user's own. */
-    marks(appraisalId: number, userId: number): AppraisalMark[] {
-      return marksOf.all(appraisalId, userId);
+    marks(appraisalId: number, userId: number): Promise<AppraisalMark[]> {
+      return q.all<AppraisalMark>(MARKS_OF, [appraisalId, userId]);
     },
 
-    createAppraisal: db.transaction((appraisal: NewAppraisal): number => {
-      const id = Number(insertAppraisal.run(appraisal).lastInsertRowid);
-      for (const mark of appraisal.marks) {
-        insertMark.run(id, mark.komponen, mark.nilai);
-      }
-      return id;
-    }),
+    createAppraisal(appraisal: NewAppraisal): Promise<number> {
+      return q.write(async (tx) => {
+        const id = Number(await tx.value<number>(INSERT_APPRAISAL, appraisal));
+        for (const mark of appraisal.marks) {
+          await tx.run(INSERT_MARK, [id, mark.komponen, mark.nilai]);
+        }
+        return id;
+      });
+    },
   };
 }
 

@@ -1,6 +1,4 @@
-import Database from 'better-sqlite3';
-
-import { writeTransaction, type Db } from '../db/database.js';
+import { isUniqueViolation, type Queryable } from '../db/engine.js';
 
 import { APPROVED_LEAVE } from './izin.js';
 import type { WorkHours } from './schedules.js';
@@ -88,7 +86,7 @@ type Row = [id: number, ...PresenceColumns];
 
 type WorkingDayRow = [
   isShift: number,
-  onLeave: number,
+  onLeave: number | boolean,
   mulai: string | null,
   selesai: string | null,
   id: number | null,
@@ -102,49 +100,33 @@ function toPresence(
   return { id, gedungId, masukAt, jamMasuk, statusAbsen, pulangAt, jamPulang, uangTransport };
 }
 
-function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
+// Asked on every load of the home screen: one statement instead of one per table.
+const WORKING_DAY = `SELECT u.is_shift,
+        EXISTS (SELECT 1 FROM izin AS i
+                 WHERE i.user_id = u.id AND i.tgl_mulai <= @tanggal
+                   AND i.tgl_selesai >= @tanggal AND ${APPROVED_LEAVE}),
+        j.jam_mulai, j.jam_selesai, p.id, ${presenceColumns('p.')}
+   FROM users AS u
+   LEFT JOIN jadwal_kerja AS j ON j.user_id = u.id
+   LEFT JOIN presensi AS p
+     ON p.user_id = u.id AND p.tanggal = @tanggal AND p.shift_id IS NULL
+  WHERE u.id = @userId`;
+const OF_SHIFT = `SELECT id, ${presenceColumns()} FROM presensi WHERE shift_id = ?`;
+const INSERT_PRESENCE = `INSERT INTO presensi (user_id, tanggal, shift_id, gedung_id, masuk_at, jam_masuk, status_absen)
+ VALUES (@userId, @tanggal, @shiftId, @gedungId, @at, @jam, @statusAbsen) RETURNING id`;
+const CLOSE_PRESENCE = `UPDATE presensi SET pulang_at = @at, jam_pulang = @jam, uang_transport = @uangTransport
+  WHERE id = @presensiId AND user_id = @userId AND pulang_at IS NULL`;
+const INSERT_EVIDENCE = `INSERT INTO bukti_presensi (presensi_id, aksi, recorded_at, ip_server, ip, ip_gateway,
+   android_id, android_brand, android_device, andro_id, bssid, wifiname, latlong, lokasi,
+   mock, versi)
+ VALUES (@presensiId, @aksi, @at, @ipServer, @ip, @ipGateway, @androidId, @androidBrand,
+   @androidDevice, @androId, @bssid, @wifiname, @latlong, @lokasi, @mock, @versi)`;
 
-export function presensiRepo(db: Db) {
-  // Asked on every load of the home screen: one statement instead of one per table.
-  const workingDay = db
-    .prepare<[{ tanggal: string; userId: number }], WorkingDayRow>(
-      `SELECT u.is_shift,
-              EXISTS (SELECT 1 FROM izin AS i
-                       WHERE i.user_id = u.id AND i.tgl_mulai <= @tanggal
-                         AND i.tgl_selesai >= @tanggal AND ${APPROVED_LEAVE}),
-              j.jam_mulai, j.jam_selesai, p.id, ${presenceColumns('p.')}
-         FROM users AS u
-         LEFT JOIN jadwal_kerja AS j ON j.user_id = u.id
-         LEFT JOIN presensi AS p
-           ON p.user_id = u.id AND p.tanggal = @tanggal AND p.shift_id IS NULL
-        WHERE u.id = @userId`,
-    )
-    .raw();
-  const ofShift = db
-    .prepare<[number], Row>(`SELECT id, ${presenceColumns()} FROM presensi WHERE shift_id = ?`)
-    .raw();
-  const insertPresence = db.prepare(
-    `INSERT INTO presensi (user_id, tanggal, shift_id, gedung_id, masuk_at, jam_masuk, status_absen)
-     VALUES (@userId, @tanggal, @shiftId, @gedungId, @at, @jam, @statusAbsen)`,
-  );
-  const closePresence = db.prepare(
-    `UPDATE presensi SET pulang_at = @at, jam_pulang = @jam, uang_transport = @uangTransport
-      WHERE id = @presensiId AND user_id = @userId AND pulang_at IS NULL`,
-  );
-  const insertEvidence = db.prepare(
-    `INSERT INTO bukti_presensi (presensi_id, aksi, recorded_at, ip_server, ip, ip_gateway,
-       android_id, android_brand, android_device, andro_id, bssid, wifiname, latlong, lokasi,
-       mock, versi)
-     VALUES (@presensiId, @aksi, @at, @ipServer, @ip, @ipGateway, @androidId, @androidBrand,
-       @androidDevice, @androId, @bssid, @wifiname, @latlong, @lokasi, @mock, @versi)`,
-  );
-
+export function presensiRepo(q: Queryable) {
   return {
     /** Undefined when the user's record is gone. */
-    workingDay(userId: number, tanggal: string): WorkingDay | undefined {
-      const row = workingDay.get({ tanggal, userId });
+    async workingDay(userId: number, tanggal: string): Promise<WorkingDay | undefined> {
+      const row = await q.row<WorkingDayRow>(WORKING_DAY, { tanggal, userId });
       if (row === undefined) {
         return undefined;
       }
@@ -153,13 +135,13 @@ export function presensiRepo(db: Db) {
       return {
         isShift: isShift === 1,
         hours: mulai === null || selesai === null ? undefined : { mulai, selesai },
-        onLeave: onLeave === 1,
+        onLeave: Boolean(onLeave),
         row: id === null ? undefined : toPresence(id, presence),
       };
     },
 
-    ofShift(shiftId: number): PresenceRow | undefined {
-      const row = ofShift.get(shiftId);
+    async ofShift(shiftId: number): Promise<PresenceRow | undefined> {
+      const row = await q.row<Row>(OF_SHIFT, [shiftId]);
       if (row === undefined) {
         return undefined;
       }
@@ -167,14 +149,18 @@ export function presensiRepo(db: Db) {
       return toPresence(id, presence);
     },
 
-    /** The new record's id, or undefined when the day (or shift) already has one. */
-    checkIn(checkIn: CheckIn, evidence: SaveEvidence): number | undefined {
+    /**
+     * The new record's id, or undefined when the day (or shift) already has one: the
+     * unique indexes decide, so that concurrent saves, on any number of instances, make
+     * one record.
+     */
+    async checkIn(checkIn: CheckIn, evidence: SaveEvidence): Promise<number | undefined> {
       try {
-        return writeTransaction(db, () => {
-          const presensiId = Number(insertPresence.run(checkIn).lastInsertRowid);
-          insertEvidence.run({ ...evidence, presensiId, aksi: 'in', at: checkIn.at });
+        return await q.write(async (tx) => {
+          const presensiId = Number(await tx.value<number>(INSERT_PRESENCE, checkIn));
+          await tx.run(INSERT_EVIDENCE, { ...evidence, presensiId, aksi: 'in', at: checkIn.at });
           return presensiId;
-        })();
+        });
       } catch (error) {
         if (isUniqueViolation(error)) {
           return undefined;
@@ -184,19 +170,19 @@ export function presensiRepo(db: Db) {
     },
 
     /** False unless this user's record was still open. */
-    checkOut(checkOut: CheckOut, evidence: SaveEvidence): boolean {
-      return writeTransaction(db, () => {
-        if (closePresence.run(checkOut).changes !== 1) {
+    checkOut(checkOut: CheckOut, evidence: SaveEvidence): Promise<boolean> {
+      return q.write(async (tx) => {
+        if ((await tx.run(CLOSE_PRESENCE, checkOut)) !== 1) {
           return false;
         }
-        insertEvidence.run({
+        await tx.run(INSERT_EVIDENCE, {
           ...evidence,
           presensiId: checkOut.presensiId,
           aksi: 'out',
           at: checkOut.at,
         });
         return true;
-      })();
+      });
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import type { Queryable } from '../db/engine.js';
 
 import type { WorkHours } from './schedules.js';
 
@@ -25,37 +25,31 @@ interface ScheduledRow {
   kampus: string;
 }
 
-export function rostersRepo(db: Db) {
-  const days = db
-    .prepare<[number, string, string], string>(
-      'SELECT tanggal FROM jadwal_shift WHERE user_id = ? AND tanggal BETWEEN ? AND ? ORDER BY tanggal',
-    )
-    .pluck();
-  // A person is either a guard or on a rota; one statement serves both.
-  const schedule = db.prepare<{ userId: number; from: string; to: string }, ScheduledRow>(
-    `SELECT s.tanggal, s.nama_shift, s.jam_mulai, s.jam_selesai, k.nama AS kampus
-       FROM shift_satpam AS s JOIN kampus AS k ON k.id = s.kampus_id
-      WHERE s.user_id = @userId AND s.tanggal BETWEEN @from AND @to
-     UNION ALL
-     SELECT r.tanggal, r.nama_shift, r.jam_mulai, r.jam_selesai, k.nama AS kampus
-       FROM jadwal_shift AS r JOIN kampus AS k ON k.id = r.kampus_id
-      WHERE r.user_id = @userId AND r.tanggal BETWEEN @from AND @to
-      ORDER BY 1, 3`,
-  );
-  const insert = db.prepare(
-    `INSERT INTO jadwal_shift (user_id, kampus_id, nama_shift, tanggal, jam_mulai, jam_selesai)
-     VALUES (@userId, @kampusId, @namaShift, @tanggal, @mulai, @selesai)`,
-  );
+const DAYS =
+  'SELECT tanggal FROM jadwal_shift WHERE user_id = ? AND tanggal BETWEEN ? AND ? ORDER BY tanggal';
+// A person is either a guard or on a rota; one statement serves both.
+const SCHEDULE = `SELECT s.tanggal, s.nama_shift, s.jam_mulai, s.jam_selesai, k.nama AS kampus
+   FROM shift_satpam AS s JOIN kampus AS k ON k.id = s.kampus_id
+  WHERE s.user_id = @userId AND s.tanggal BETWEEN @from AND @to
+ UNION ALL
+ SELECT r.tanggal, r.nama_shift, r.jam_mulai, r.jam_selesai, k.nama AS kampus
+   FROM jadwal_shift AS r JOIN kampus AS k ON k.id = r.kampus_id
+  WHERE r.user_id = @userId AND r.tanggal BETWEEN @from AND @to
+  ORDER BY 1, 3`;
+const INSERT = `INSERT INTO jadwal_shift (user_id, kampus_id, nama_shift, tanggal, jam_mulai, jam_selesai)
+ VALUES (@userId, @kampusId, @namaShift, @tanggal, @mulai, @selesai)`;
 
+export function rostersRepo(q: Queryable) {
   return {
     /** The rota days of `from`..`to`, in order. */
-    daysBetween(userId: number, from: string, to: string): string[] {
-      return days.all(userId, from, to);
+    daysBetween(userId: number, from: string, to: string): Promise<string[]> {
+      return q.values<string>(DAYS, [userId, from, to]);
     },
 
     /** Guard shifts and rota days of `from`..`to`, by date and start. */
-    scheduleBetween(userId: number, from: string, to: string): ScheduledShift[] {
-      return schedule.all({ userId, from, to }).map((row) => ({
+    async scheduleBetween(userId: number, from: string, to: string): Promise<ScheduledShift[]> {
+      const rows = await q.all<ScheduledRow>(SCHEDULE, { userId, from, to });
+      return rows.map((row) => ({
         tanggal: row.tanggal,
         namaShift: row.nama_shift,
         mulai: row.jam_mulai,
@@ -64,8 +58,8 @@ export function rostersRepo(db: Db) {
       }));
     },
 
-    createDay(day: NewRosterDay): void {
-      insert.run(day);
+    async createDay(day: NewRosterDay): Promise<void> {
+      await q.run(INSERT, day);
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import type { Queryable } from '../db/engine.js';
 
 /** Wall-clock times "HH:MM"; an end earlier than the start falls on the next day. */
 export interface WorkHours {
@@ -57,49 +57,39 @@ function toShift(row: ShiftRow): GuardShift {
   };
 }
 
-export function schedulesRepo(db: Db) {
-  const workHours = db.prepare<[number], { jam_mulai: string; jam_selesai: string }>(
-    'SELECT jam_mulai, jam_selesai FROM jadwal_kerja WHERE user_id = ?',
-  );
-  const setWorkHours = db.prepare(
-    `INSERT INTO jadwal_kerja (user_id, jam_mulai, jam_selesai) VALUES (?, ?, ?)
-     ON CONFLICT (user_id) DO UPDATE SET jam_mulai = excluded.jam_mulai,
-                                         jam_selesai = excluded.jam_selesai`,
-  );
-  const shiftsBetween = db.prepare<[number, string, string], ShiftRow>(
-    `${SHIFT_SELECT} WHERE s.user_id = ? AND s.tanggal BETWEEN ? AND ?
-      ORDER BY s.tanggal, s.jam_mulai, s.id`,
-  );
-  const shiftOfGuard = db.prepare<[number, number], ShiftRow>(
-    `${SHIFT_SELECT} WHERE s.id = ? AND s.user_id = ?`,
-  );
-  const insertShift = db.prepare(
-    `INSERT INTO shift_satpam (user_id, kampus_id, nama_shift, tanggal, jam_mulai, jam_selesai)
-     VALUES (@userId, @kampusId, @namaShift, @tanggal, @mulai, @selesai)`,
-  );
+const WORK_HOURS = 'SELECT jam_mulai, jam_selesai FROM jadwal_kerja WHERE user_id = ?';
+const SET_WORK_HOURS = `INSERT INTO jadwal_kerja (user_id, jam_mulai, jam_selesai) VALUES (?, ?, ?)
+ ON CONFLICT (user_id) DO UPDATE SET jam_mulai = excluded.jam_mulai,
+                                     jam_selesai = excluded.jam_selesai`;
+const SHIFTS_BETWEEN = `${SHIFT_SELECT} WHERE s.user_id = ? AND s.tanggal BETWEEN ? AND ?
+  ORDER BY s.tanggal, s.jam_mulai, s.id`;
+const SHIFT_OF_GUARD = `${SHIFT_SELECT} WHERE s.id = ? AND s.user_id = ?`;
+const INSERT_SHIFT = `INSERT INTO shift_satpam (user_id, kampus_id, nama_shift, tanggal, jam_mulai, jam_selesai)
+ VALUES (@userId, @kampusId, @namaShift, @tanggal, @mulai, @selesai) RETURNING id`;
 
+export function schedulesRepo(q: Queryable) {
   return {
-    workHours(userId: number): WorkHours | undefined {
-      const row = workHours.get(userId);
+    async workHours(userId: number): Promise<WorkHours | undefined> {
+      const row = await q.get<{ jam_mulai: string; jam_selesai: string }>(WORK_HOURS, [userId]);
       return row && { mulai: row.jam_mulai, selesai: row.jam_selesai };
     },
 
-    setWorkHours(userId: number, hours: WorkHours): void {
-      setWorkHours.run(userId, hours.mulai, hours.selesai);
+    async setWorkHours(userId: number, hours: WorkHours): Promise<void> {
+      await q.run(SET_WORK_HOURS, [userId, hours.mulai, hours.selesai]);
     },
 
-    shiftsBetween(userId: number, from: string, to: string): GuardShift[] {
-      return shiftsBetween.all(userId, from, to).map(toShift);
+    async shiftsBetween(userId: number, from: string, to: string): Promise<GuardShift[]> {
+      return (await q.all<ShiftRow>(SHIFTS_BETWEEN, [userId, from, to])).map(toShift);
     },
 
     /** The shift only if it is this guard's own. */
-    shiftOfGuard(shiftId: number, userId: number): GuardShift | undefined {
-      const row = shiftOfGuard.get(shiftId, userId);
+    async shiftOfGuard(shiftId: number, userId: number): Promise<GuardShift | undefined> {
+      const row = await q.get<ShiftRow>(SHIFT_OF_GUARD, [shiftId, userId]);
       return row && toShift(row);
     },
 
-    createShift(shift: NewShift): number {
-      return Number(insertShift.run(shift).lastInsertRowid);
+    async createShift(shift: NewShift): Promise<number> {
+      return Number(await q.value<number>(INSERT_SHIFT, shift));
     },
   };
 }

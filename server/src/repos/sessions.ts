@@ -1,5 +1,4 @@
-import { writeTransaction, type Db } from '../db/database.js';
-import { ifWritable } from '../db/write_lock.js';
+import type { Queryable } from '../db/engine.js';
 import type { SessionLimits } from '../settings.js';
 
 /** A session's last use is written at most this often, so most requests write nothing. */
@@ -20,33 +19,31 @@ export interface Session {
   readonly accountClosed: boolean;
 }
 
-export function sessionsRepo(db: Db) {
-  const insertSession = db.prepare(
-    'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-  );
-  const dropSurplus = db.prepare(
-    `DELETE FROM sessions WHERE user_id = @userId AND token_hash NOT IN (
-       SELECT token_hash FROM sessions WHERE user_id = @userId
-        ORDER BY last_used_at DESC, created_at DESC, rowid DESC LIMIT @keep)`,
-  );
-  // Asked by every request. The account's "b" by a subquery: SQLite runs the same JOIN
-  // three times slower.
-  const session = db
-    .prepare<[Buffer], [userId: number, createdAt: number, lastUsedAt: number, b: number]>(
-      `SELECT user_id, created_at, last_used_at,
-              (SELECT b FROM users WHERE users.id = sessions.user_id)
-         FROM sessions WHERE token_hash = ?`,
-    )
-    .raw();
-  const touch = db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?');
-  const dropToken = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
-  const dropEnded = db.prepare('DELETE FROM sessions WHERE last_used_at <= ? OR created_at <= ?');
+const INSERT_SESSION =
+  'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)';
+// rowid: the order the sessions were made in (PostgreSQL's table has a column of that name).
+const DROP_SURPLUS = `DELETE FROM sessions WHERE user_id = @userId AND token_hash NOT IN (
+   SELECT token_hash FROM sessions WHERE user_id = @userId
+    ORDER BY last_used_at DESC, created_at DESC, rowid DESC LIMIT @keep)`;
+// Asked by every request. The account's "b" by a subquery: SQLite runs the same JOIN
+// three times slower.
+const SESSION = `SELECT user_id, created_at, last_used_at,
+        (SELECT b FROM users WHERE users.id = sessions.user_id)
+   FROM sessions WHERE token_hash = ?`;
+const TOUCH = 'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?';
+const DROP_TOKEN = 'DELETE FROM sessions WHERE token_hash = ?';
+const DROP_ENDED = 'DELETE FROM sessions WHERE last_used_at <= ? OR created_at <= ?';
 
+type SessionRow = [userId: number, createdAt: number, lastUsedAt: number, b: number];
+
+export function sessionsRepo(q: Queryable) {
   return {
-    create: writeTransaction(db, (tokenHash: Buffer, userId: number, now: Date): void => {
-      insertSession.run(tokenHash, userId, now.getTime(), now.getTime());
-      dropSurplus.run({ userId, keep: SESSIONS_PER_ACCOUNT });
-    }),
+    create(tokenHash: Buffer, userId: number, now: Date): Promise<void> {
+      return q.write(async (tx) => {
+        await tx.run(INSERT_SESSION, [tokenHash, userId, now.getTime(), now.getTime()]);
+        await tx.run(DROP_SURPLUS, { userId, keep: SESSIONS_PER_ACCOUNT });
+      });
+    },
 
     /**
      * The session while it lasts (unused for less than the idle time and younger than
@@ -54,26 +51,26 @@ export function sessionsRepo(db: Db) {
      * waits for a write lock held elsewhere: they are skipped, to be done by a later
      * request or the housekeeping.
      */
-    find(tokenHash: Buffer, now: Date, limits: SessionLimits): Session | undefined {
-      const row = session.get(tokenHash);
+    async find(tokenHash: Buffer, now: Date, limits: SessionLimits): Promise<Session | undefined> {
+      const row = await q.row<SessionRow>(SESSION, [tokenHash]);
       if (row === undefined) {
         return undefined;
       }
       const [userId, createdAt, lastUsedAt, b] = row;
       const at = now.getTime();
       if (at - lastUsedAt >= limits.idleMs || at - createdAt >= limits.maxAgeMs) {
-        ifWritable(() => dropToken.run(tokenHash));
+        await q.tryWrite(async (tx) => void (await tx.run(DROP_TOKEN, [tokenHash])));
         return undefined;
       }
       if (at - lastUsedAt >= LAST_USE_RESOLUTION_MS) {
-        ifWritable(() => touch.run(at, tokenHash));
+        await q.tryWrite(async (tx) => void (await tx.run(TOUCH, [at, tokenHash])));
       }
       return { userId, accountClosed: b >= CLOSED_ACCOUNT_MARK };
     },
 
     /** Sessions that have ended go, so that the table holds only live ones. */
-    dropEnded(now: Date, limits: SessionLimits): void {
-      dropEnded.run(now.getTime() - limits.idleMs, now.getTime() - limits.maxAgeMs);
+    async dropEnded(now: Date, limits: SessionLimits): Promise<void> {
+      await q.run(DROP_ENDED, [now.getTime() - limits.idleMs, now.getTime() - limits.maxAgeMs]);
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import type { Queryable } from '../db/engine.js';
 
 export interface NewUser {
   readonly username: string;
@@ -30,33 +30,25 @@ type ProfileRow = [
   bawahan: number,
 ];
 
-export function usersRepo(db: Db) {
-  const byUsername = db.prepare<[string], { id: number; password_hash: string }>(
-    'SELECT id, password_hash FROM users WHERE username = ?',
-  );
-  const profile = db
-    .prepare<[number], ProfileRow>(
-      `SELECT nama, nip, satker, pangkat_golongan, fungsional, foto, b, is_shift,
-              (SELECT COUNT(*) FROM users AS sub WHERE sub.atasan_id = users.id) AS bawahan
-         FROM users WHERE id = ?`,
-    )
-    .raw();
-  const insert = db.prepare(
-    `INSERT INTO users (username, password_hash, nama, nip, satker, pangkat_golongan,
-                        fungsional, foto, b, atasan_id, is_shift)
-     VALUES (@username, @passwordHash, @nama, @nip, @satker, @pangkatGolongan,
-             @fungsional, @foto, @b, @atasanId, @isShift)`,
-  );
-  const count = db.prepare('SELECT COUNT(*) FROM users').pluck();
+const CREDENTIALS = 'SELECT id, password_hash FROM users WHERE username = ?';
+const PROFILE = `SELECT nama, nip, satker, pangkat_golongan, fungsional, foto, b, is_shift,
+        (SELECT COUNT(*) FROM users AS sub WHERE sub.atasan_id = users.id) AS bawahan
+   FROM users WHERE id = ?`;
+const INSERT = `INSERT INTO users (username, password_hash, nama, nip, satker, pangkat_golongan,
+                    fungsional, foto, b, atasan_id, is_shift)
+ VALUES (@username, @passwordHash, @nama, @nip, @satker, @pangkatGolongan,
+         @fungsional, @foto, @b, @atasanId, @isShift)
+ RETURNING id`;
 
+export function usersRepo(q: Queryable) {
   return {
-    credentials(username: string): { id: number; passwordHash: string } | undefined {
-      const row = byUsername.get(username);
+    async credentials(username: string): Promise<{ id: number; passwordHash: string } | undefined> {
+      const row = await q.get<{ id: number; password_hash: string }>(CREDENTIALS, [username]);
       return row && { id: row.id, passwordHash: row.password_hash };
     },
 
-    profile(userId: number): UserProfile | undefined {
-      const row = profile.get(userId);
+    async profile(userId: number): Promise<UserProfile | undefined> {
+      const row = await q.row<ProfileRow>(PROFILE, [userId]);
       if (row === undefined) {
         return undefined;
       }
@@ -74,13 +66,14 @@ export function usersRepo(db: Db) {
       };
     },
 
-    create(user: NewUser): number {
+    async create(user: NewUser): Promise<number> {
       // Named parameters ignore keys the statement does not use.
-      return Number(insert.run({ ...user, isShift: user.isShift ? 1 : 0 }).lastInsertRowid);
+      const id = await q.value<number>(INSERT, { ...user, isShift: user.isShift ? 1 : 0 });
+      return Number(id);
     },
 
-    isEmpty(): boolean {
-      return count.get() === 0;
+    async isEmpty(): Promise<boolean> {
+      return (await q.value<number>('SELECT COUNT(*) FROM users')) === 0;
     },
   };
 }

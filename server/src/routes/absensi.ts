@@ -12,11 +12,15 @@ const FIELDS = ['bulan', 'tahun', 'pegawai'] as const;
 export type AbsensiForm = Readonly<Record<(typeof FIELDS)[number], string>>;
 
 /** A month of attendance; the benchmarks' bare server answers with this too. */
-export function absensiAnswer(context: Context, userId: number, form: AbsensiForm): Answer {
+export async function absensiAnswer(
+  context: Context,
+  userId: number,
+  form: AbsensiForm,
+): Promise<Answer> {
   const { repos } = context;
   const period = requestedPeriod(form.bulan, form.tahun, { wholeYear: false });
-  const employee = employeeOf(repos, userId, form.pegawai);
-  const days = attendanceDays(repos, employee, period, now(context).local.date);
+  const employee = await employeeOf(repos, userId, form.pegawai);
+  const days = await attendanceDays(repos, employee, period, now(context).local.date);
   return ok(days.map(absenRecord));
 }
 

@@ -32,9 +32,9 @@ export function beritaRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'berita',
     fields: ['tahun'],
-    handle({ form }) {
+    async handle({ form }) {
       return ok(
-        repos.berita.ofYear(parseTahun(form.tahun)).map((item) => ({
+        (await repos.berita.ofYear(parseTahun(form.tahun))).map((item) => ({
           berita_id: String(item.id),
           judul_berita: item.judul,
           tgl_posting: item.tglPosting,
@@ -45,8 +45,8 @@ export function beritaRoutes(app: FastifyInstance, context: Context): void {
     },
   });
 
-  app.get<{ Params: { slug: string } }>(`${PORTAL}${NEWS_PATH}:slug`, (request, reply) => {
-    const item = repos.berita.bySlug(request.params.slug);
+  app.get<{ Params: { slug: string } }>(`${PORTAL}${NEWS_PATH}:slug`, async (request, reply) => {
+    const item = await repos.berita.bySlug(request.params.slug);
     if (item === undefined) {
       return reply.code(404).send({ status: false, message: 'Not found' });
     }

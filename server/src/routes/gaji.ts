@@ -24,8 +24,8 @@ export function gajiRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'gaji_pegawai',
     fields: ['tahun'],
-    handle({ form, userId }) {
-      const periods = gaji.periodsOfYear(userId, parseTahun(form.tahun));
+    async handle({ form, userId }) {
+      const periods = await gaji.periodsOfYear(userId, parseTahun(form.tahun));
       return ok(
         periods.map((period) => ({
           nominal: formatNumber(period.nominal),
@@ -39,10 +39,10 @@ export function gajiRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'gaji_detail_pegawai',
     fields: ['periode', 'jenis'],
-    handle({ form, userId }) {
+    async handle({ form, userId }) {
       const jenis = parseJenis(form.jenis);
       // Someone else's period reads as one without lines: its existence is not told.
-      const lines = gaji.components(parseId(form.periode, 'periode'), userId, jenis);
+      const lines = await gaji.components(parseId(form.periode, 'periode'), userId, jenis);
       return ok(lines.map((line) => ({ nominal: formatNumber(line.nominal), kolom: line.kolom })));
     },
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { now, written, type Context } from '../context.js';
+import { now, type Context } from '../context.js';
 import { notFound, ok } from '../http/answers.js';
 import { badField } from '../http/client_error.js';
 import { userEndpoint } from '../http/endpoints.js';
@@ -24,8 +24,8 @@ export function guardShiftRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'shift_satpam',
     fields: [],
-    handle({ userId }) {
-      return ok(currentShifts(context, userId, now(context)).map(shiftRecord));
+    async handle({ userId }) {
+      return ok((await currentShifts(context, userId, now(context))).map(shiftRecord));
     },
   });
 
@@ -44,14 +44,14 @@ export function guardShiftRoutes(app: FastifyInstance, context: Context): void {
       'latitude',
       'longitude',
     ],
-    handle({ form, userId }) {
-      const shift = schedules.shiftOfGuard(shiftId(form.id_shift, 'id_shift'), userId);
+    async handle({ form, userId }) {
+      const shift = await schedules.shiftOfGuard(shiftId(form.id_shift, 'id_shift'), userId);
       if (shift === undefined || shift.tanggal !== form.tanggal) {
         return notFound(NO_SUCH_SHIFT);
       }
       const position = parsePosition(form.latitude, form.longitude);
-      const target = shiftTarget(context, shift, now(context));
-      return ok(detailShiftRecord(context, shift, target, { ...form, position }));
+      const target = await shiftTarget(context, shift, now(context));
+      return ok(await detailShiftRecord(context, shift, target, { ...form, position }));
     },
   });
 
@@ -62,17 +62,12 @@ export function guardShiftRoutes(app: FastifyInstance, context: Context): void {
       const id = shiftId(form.shift_id, 'shift_id');
       // The time the phone asked, also when the write lock is held elsewhere for a while.
       const moment = now(context);
-      const outcome = await written(context, () => {
-        const shift = schedules.shiftOfGuard(id, userId);
-        return (
-          shift &&
-          recordPresence(context, shiftTarget(context, shift, moment), form, request.ip, moment)
-        );
-      });
-      if (outcome === undefined) {
+      const shift = await schedules.shiftOfGuard(id, userId);
+      if (shift === undefined) {
         return notFound(NO_SUCH_SHIFT);
       }
-      return saveAnswer(outcome);
+      const load = () => shiftTarget(context, shift, moment);
+      return saveAnswer(await recordPresence(context, load, form, request.ip, moment));
     },
   });
 }

@@ -11,10 +11,10 @@ export function izinRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'izin_pegawai',
     fields: ['tahun'],
-    handle({ form, userId }) {
+    async handle({ form, userId }) {
       const year = requestedPeriod('', form.tahun, { wholeYear: true });
       return ok(
-        izin.between(userId, year.from, year.to).map((request) => ({
+        (await izin.between(userId, year.from, year.to)).map((request) => ({
           jenis_izin: request.jenisIzin,
           tgl_pengajuan: request.tglPengajuan,
           tgl_mulai: request.tglMulai,

@@ -35,7 +35,7 @@ const busy: Answer = {
  */
 export function loginRoutes(app: FastifyInstance, context: Context): void {
   const { settings, clock } = context;
-  const { sessions, loginThrottle, loginAddresses } = context.repos;
+  const { loginThrottle, loginAddresses } = context.repos;
   const hashing = hashQueue({
     concurrency: settings.loginHashConcurrency,
     known: { waiting: KNOWN_LOGINS_WAITING, perKey: KNOWN_LOGINS_WAITING },
@@ -48,7 +48,7 @@ export function loginRoutes(app: FastifyInstance, context: Context): void {
     async handle({ form, request }) {
       const { username, password } = form;
       const address = addressKey(request.ip);
-      const account = loginAddresses.accountAt(username, address);
+      const account = await loginAddresses.accountAt(username, address);
       const knownSince = clock().getTime() - settings.knownAddressMs;
       const knownAccount = (account?.loggedInAt ?? -Infinity) > knownSince ? account : undefined;
       const known = knownAccount !== undefined;
@@ -58,13 +58,11 @@ export function loginRoutes(app: FastifyInstance, context: Context): void {
       if (!hashing.hasRoom(place)) {
         return busy;
       }
-      if (loginThrottle.refuses(username, address, known, clock())) {
+      if (await loginThrottle.refuses(username, address, known, clock())) {
         return unauthorized;
       }
       const valid = await hashing.run(place, async () => {
-        const counted = await written(context, () =>
-          loginThrottle.beginAttempt(username, address, known, clock()),
-        );
+        const counted = await loginThrottle.beginAttempt(username, address, known, clock());
         return counted && verifyPassword(password, account?.passwordHash);
       });
       if (valid === NO_PLACE) {
@@ -74,11 +72,11 @@ export function loginRoutes(app: FastifyInstance, context: Context): void {
         return unauthorized;
       }
       const token = newToken();
-      await written(context, () => {
+      await written(context, async (tx) => {
         const now = clock();
-        loginThrottle.succeeded(username, address);
-        loginAddresses.record(account.id, address, now);
-        sessions.create(tokenDigest(token), account.id, now);
+        await tx.loginThrottle.succeeded(username, address);
+        await tx.loginAddresses.record(account.id, address, now);
+        await tx.sessions.create(tokenDigest(token), account.id, now);
       });
       return ok(token);
     },

@@ -10,9 +10,9 @@ export function lokasiRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'lokasi_presensi',
     fields: [],
-    handle({ userId }) {
+    async handle({ userId }) {
       return ok(
-        context.repos.locations.assignedTo(userId).map((place) => ({
+        (await context.repos.locations.assignedTo(userId)).map((place) => ({
           NAMA_KAMPUS: place.kampus,
           NAMA_GEDUNG: place.gedung,
           JARAK: `${formatNumber(place.radiusM)} m`,

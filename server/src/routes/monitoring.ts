@@ -14,8 +14,8 @@ import type { Subordinate } from '../repos/attendance.js';
 export function monitoringRoutes(app: FastifyInstance, context: Context): void {
   const { repos } = context;
 
-  const todayOf = (subordinate: Subordinate, today: string) => {
-    const days = attendanceDays(repos, subordinate.userId, { from: today, to: today }, today);
+  const todayOf = async (subordinate: Subordinate, today: string) => {
+    const days = await attendanceDays(repos, subordinate.userId, { from: today, to: today }, today);
     const day = days.find((candidate) => candidate.presence !== undefined) ?? days[0];
     const presence = day?.presence;
     return {
@@ -24,16 +24,18 @@ export function monitoringRoutes(app: FastifyInstance, context: Context): void {
       lokasi_masuk: presence?.gedung ?? null,
       masuk: presence?.jamMasuk ?? null,
       keluar: presence?.jamPulang ?? null,
-      absen: day?.absen ?? (repos.izin.onLeave(subordinate.userId, today) ? 'Izin' : 'Libur'),
+      absen:
+        day?.absen ?? ((await repos.izin.onLeave(subordinate.userId, today)) ? 'Izin' : 'Libur'),
     };
   };
 
   userEndpoint(app, context, {
     name: 'monitoring',
     fields: [],
-    handle({ userId }) {
+    async handle({ userId }) {
       const today = now(context).local.date;
-      return ok(repos.attendance.subordinates(userId).map((sub) => todayOf(sub, today)));
+      const subordinates = await repos.attendance.subordinates(userId);
+      return ok(await Promise.all(subordinates.map((sub) => todayOf(sub, today))));
     },
   });
 }

@@ -25,9 +25,9 @@ export function nilaiRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'list_dp3',
     fields: [],
-    handle({ userId }) {
+    async handle({ userId }) {
       return ok(
-        nilai.appraisalsOf(userId).map((appraisal) => ({
+        (await nilai.appraisalsOf(userId)).map((appraisal) => ({
           id: String(appraisal.id),
           pejabat_penilai: appraisal.pejabatPenilai,
           tgl_penilaian: appraisal.tglPenilaian,
@@ -40,9 +40,9 @@ export function nilaiRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'list_detail_dp3',
     fields: ['id_dp3'],
-    handle({ form, userId }) {
+    async handle({ form, userId }) {
       // Someone else's appraisal reads as one without marks.
-      const marks = nilai.marks(parseId(form.id_dp3, 'id_dp3'), userId);
+      const marks = await nilai.marks(parseId(form.id_dp3, 'id_dp3'), userId);
       return ok(
         marks.map((mark) => ({
           komponen: mark.komponen,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { now, written, type Context } from '../context.js';
+import { now, type Context } from '../context.js';
 import { ok, type Answer } from '../http/answers.js';
 import { userEndpoint } from '../http/endpoints.js';
 import { dailyTarget, presensiRecord } from '../presence/daily.js';
@@ -21,11 +21,15 @@ const LOAD_FIELDS = [
 export type PresensiForm = Readonly<Record<(typeof LOAD_FIELDS)[number], string>>;
 
 /** The working day's state; the benchmarks' bare server answers with this too. */
-export function presensiAnswer(context: Context, userId: number, form: PresensiForm): Answer {
+export async function presensiAnswer(
+  context: Context,
+  userId: number,
+  form: PresensiForm,
+): Promise<Answer> {
   const position = parsePosition(form.latitude, form.longitude);
   const moment = now(context);
-  const target = dailyTarget(context, userId, moment);
-  return ok(presensiRecord(context, target, { ...form, position }, moment));
+  const target = await dailyTarget(context, userId, moment);
+  return ok(await presensiRecord(context, target, { ...form, position }, moment));
 }
 
 /** The working day's presence: its state ("data_presensi") and its saves ("save_absen"). */
@@ -42,8 +46,12 @@ export function presenceRoutes(app: FastifyInstance, context: Context): void {
     async handle({ form, userId, request }) {
       // The time the phone asked, also when the write lock is held elsewhere for a while.
       const moment = now(context);
-      const outcome = await written(context, () =>
-        recordPresence(context, dailyTarget(context, userId, moment), form, request.ip, moment),
+      const outcome = await recordPresence(
+        context,
+        () => dailyTarget(context, userId, moment),
+        form,
+        request.ip,
+        moment,
       );
       return saveAnswer(outcome);
     },

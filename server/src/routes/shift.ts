@@ -13,11 +13,11 @@ export function shiftRoutes(app: FastifyInstance, context: Context): void {
   userEndpoint(app, context, {
     name: 'data_shift_pegawai',
     fields: ['bulan', 'tahun', 'pegawai'],
-    handle({ form, userId }) {
+    async handle({ form, userId }) {
       const { from, to } = requestedPeriod(form.bulan, form.tahun, { wholeYear: false });
-      const employee = employeeOf(repos, userId, form.pegawai);
+      const employee = await employeeOf(repos, userId, form.pegawai);
       return ok(
-        repos.rosters.scheduleBetween(employee, from, to).map((shift) => ({
+        (await repos.rosters.scheduleBetween(employee, from, to)).map((shift) => ({
           hari: hari(shift.tanggal),
           tanggal: shift.tanggal,
           shift: `${shift.namaShift} (${shift.mulai} - ${shift.selesai})`,

@@ -17,10 +17,10 @@ export function statistikRoutes(app: FastifyInstance, context: Context): void {
     name: 'sum_presensi_pegawai',
     fields: ['bulan', 'tahun'],
     optional: ['pegawai'],
-    handle({ form, userId }) {
+    async handle({ form, userId }) {
       const period = requestedPeriod(form.bulan, form.tahun, { wholeYear: true });
-      const employee = employeeOf(repos, userId, form.pegawai);
-      const days = attendanceDays(repos, employee, period, now(context).local.date);
+      const employee = await employeeOf(repos, userId, form.pegawai);
+      const days = await attendanceDays(repos, employee, period, now(context).local.date);
       return { code: 200, body: { status: true, bln_thn: absenCounts(days) } };
     },
   });

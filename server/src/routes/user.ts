@@ -5,8 +5,8 @@ import { ok, unauthorized, type Answer } from '../http/answers.js';
 import { userEndpoint } from '../http/endpoints.js';
 
 /** The signed-in employee; the benchmarks' bare server answers with this too. */
-export function sorvikAnswer(context: Context, userId: number): Answer {
-  const user = context.repos.users.profile(userId);
+export async function sorvikAnswer(context: Context, userId: number): Promise<Answer> {
+  const user = await context.repos.users.profile(userId);
   if (user === undefined) {
     return unauthorized;
   }

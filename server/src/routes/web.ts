@@ -66,7 +66,7 @@ export async function webRoutes(app: FastifyInstance, context: Context): Promise
     const message = path.startsWith(API_PREFIX)
       ? 'Unknown endpoint'
       : isAppRoute
-        ? 'The web app is not built here (npx expo export --platform web)'
+        ? 'The web app is not built here (npm run build:web -- dist)'
         : 'Not found';
     return reply.code(404).send({ status: false, message });
   });

@@ -103,13 +103,25 @@ function pastPresence(
 }
 
 /** Lays the rota out around today and answers its days before today. */
-function layRota(repos: Repos, userId: number, place: Place, hours: WorkHours, today: string) {
+async function layRota(
+  repos: Repos,
+  userId: number,
+  place: Place,
+  hours: WorkHours,
+  today: string,
+): Promise<string[]> {
   const { namaShift, daysOn, daysOff, after } = DEMO_PARKING_ROTA;
   const past: string[] = [];
   for (let day = -DEMO_HISTORY_DAYS; day <= after; day++) {
     if (modulo(day, daysOn + daysOff) < daysOn) {
       const tanggal = addDays(today, day);
-      repos.rosters.createDay({ userId, kampusId: place.kampusId, namaShift, tanggal, ...hours });
+      await repos.rosters.createDay({
+        userId,
+        kampusId: place.kampusId,
+        namaShift,
+        tanggal,
+        ...hours,
+      });
       if (day < 0) {
         past.push(tanggal);
       }
@@ -122,21 +134,26 @@ function layRota(repos: Repos, userId: number, place: Place, hours: WorkHours, t
  * The working units that ended before today began: a guard's shifts (yesterday's
  * night shift is still running at dawn), rota days, or else the weekdays.
  */
-function pastUnits(repos: Repos, key: DemoAccountKey, userId: number, place: Place, today: string) {
+async function pastUnits(
+  repos: Repos,
+  key: DemoAccountKey,
+  userId: number,
+  place: Place,
+  today: string,
+): Promise<WorkUnit[]> {
   const since = addDays(today, -DEMO_HISTORY_DAYS);
   const yesterday = addDays(today, -1);
   if (DEMO_ACCOUNTS[key].isShift) {
-    return repos.schedules
-      .shiftsBetween(userId, since, yesterday)
+    return (await repos.schedules.shiftsBetween(userId, since, yesterday))
       .filter((shift) => shift.tanggal < yesterday || shift.selesai > shift.mulai)
       .map((shift): WorkUnit => ({ tanggal: shift.tanggal, hours: shift, shiftId: shift.id }));
   }
-  const hours = repos.schedules.workHours(userId);
+  const hours = await repos.schedules.workHours(userId);
   if (hours === undefined) {
     return [];
   }
   const days = DEMO_ACCOUNTS[key].parking
-    ? layRota(repos, userId, place, hours, today)
+    ? await layRota(repos, userId, place, hours, today)
     : weekdaysOf({ from: since, to: yesterday });
   return days.map((tanggal): WorkUnit => ({ tanggal, hours, shiftId: null }));
 }
@@ -145,28 +162,28 @@ function pastUnits(repos: Repos, key: DemoAccountKey, userId: number, place: Pla
  * Every demo account's past: leave requests, the parking rota and presence records of
  * the DEMO_HISTORY_DAYS before `today` (none of today itself), the same on every run.
  */
-export function seedHistory(repos: Repos, today: string): void {
+export async function seedHistory(repos: Repos, today: string): Promise<void> {
   const since = addDays(today, -DEMO_HISTORY_DAYS);
   for (const key of Object.keys(DEMO_ACCOUNTS) as DemoAccountKey[]) {
-    const userId = repos.users.credentials(DEMO_ACCOUNTS[key].username)?.id;
-    const [place] = userId === undefined ? [] : repos.locations.assignedTo(userId);
+    const userId = (await repos.users.credentials(DEMO_ACCOUNTS[key].username))?.id;
+    const [place] = userId === undefined ? [] : await repos.locations.assignedTo(userId);
     if (userId === undefined || place === undefined) {
       throw new Error(`demo account ${key} must be created with its location first`);
     }
     const random = randomFrom(key);
     const away = new Set<string>();
     for (const izin of demoLeave(key, userId, random, { since, today })) {
-      repos.izin.create(izin);
+      await repos.izin.create(izin);
       if (keptAway(izin)) {
         datesOf({ from: izin.tglMulai, to: izin.tglSelesai }).forEach((day) => away.add(day));
       }
     }
-    for (const unit of pastUnits(repos, key, userId, place, today)) {
+    for (const unit of await pastUnits(repos, key, userId, place, today)) {
       const presence = away.has(unit.tanggal)
         ? undefined
         : pastPresence(place, unit, HABITS[key], random);
       if (presence !== undefined) {
-        repos.attendance.addPastPresence({ userId, ...presence });
+        await repos.attendance.addPastPresence({ userId, ...presence });
       }
     }
   }

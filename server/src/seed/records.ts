@@ -19,21 +19,26 @@ const pad = (value: number): string => String(value).padStart(2, '0');
 const dateOf = (year: number, month: number, day: number): string =>
   `${year}-${pad(month)}-${pad(day)}`;
 
-function seedSalary(repos: Repos, userId: number, employee: Employee, today: string): void {
+async function seedSalary(
+  repos: Repos,
+  userId: number,
+  employee: Employee,
+  today: string,
+): Promise<void> {
   const thisYear = Number(today.slice(0, 4));
   const thisMonth = Number(today.slice(5, 7));
   for (let back = 0; back < DEMO_SALARY_MONTHS; back++) {
     const months = thisYear * 12 + thisMonth - 1 - back;
     const [year, month] = [Math.floor(months / 12), (months % 12) + 1];
     const tanggal = dateOf(year, month, DEMO_PAYDAY);
-    repos.gaji.createPeriod({
+    await repos.gaji.createPeriod({
       userId,
       tanggal,
       ...monthlyPayslip(employee, year, month, thisYear),
     });
     const gaji13 = dateOf(year, month, DEMO_GAJI_13.day);
     if (month === DEMO_GAJI_13.month && gaji13 <= today) {
-      repos.gaji.createPeriod({
+      await repos.gaji.createPeriod({
         userId,
         tanggal: gaji13,
         ...thirteenthPayslip(employee, year, thisYear),
@@ -42,13 +47,13 @@ function seedSalary(repos: Repos, userId: number, employee: Employee, today: str
   }
 }
 
-function seedAppraisals(
+async function seedAppraisals(
   repos: Repos,
   userId: number,
   employee: Employee,
   pejabatPenilai: string,
   today: string,
-): void {
+): Promise<void> {
   const thisYear = Number(today.slice(0, 4));
   const komponen = employee.leadsUnit
     ? [...DEMO_APPRAISAL_COMPONENTS, DEMO_LEADERSHIP_COMPONENT]
@@ -63,7 +68,7 @@ function seedAppraisals(
       komponen: name,
       nilai: 70 + spread(`${employee.nip}:${tahun}:${name}`, 26),
     }));
-    repos.nilai.createAppraisal({ userId, tahun, pejabatPenilai, tglPenilaian, marks });
+    await repos.nilai.createAppraisal({ userId, tahun, pejabatPenilai, tglPenilaian, marks });
   }
 }
 
@@ -74,7 +79,7 @@ function slugOf(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
-function seedNews(repos: Repos, today: string): void {
+async function seedNews(repos: Repos, today: string): Promise<void> {
   const thisYear = Number(today.slice(0, 4));
   for (const year of [thisYear - 1, thisYear]) {
     for (const item of DEMO_NEWS) {
@@ -82,15 +87,18 @@ function seedNews(repos: Repos, today: string): void {
       if (tglPosting <= today) {
         const judul = item.judul.replace('{tahun}', String(year));
         const slug = `${tglPosting}-${slugOf(judul)}`;
-        repos.berita.create({ judul, slug, tglPosting, waktuPosting: item.time });
+        await repos.berita.create({ judul, slug, tglPosting, waktuPosting: item.time });
       }
     }
   }
 }
 
-function employeeOf(repos: Repos, account: DemoAccount): { userId: number; employee: Employee } {
-  const userId = repos.users.credentials(account.username)?.id;
-  const profile = userId === undefined ? undefined : repos.users.profile(userId);
+async function employeeOf(
+  repos: Repos,
+  account: DemoAccount,
+): Promise<{ userId: number; employee: Employee }> {
+  const userId = (await repos.users.credentials(account.username))?.id;
+  const profile = userId === undefined ? undefined : await repos.users.profile(userId);
   if (userId === undefined || profile === undefined) {
     throw new Error(`demo account ${account.username} must be created first`);
   }
@@ -99,15 +107,15 @@ function employeeOf(repos: Repos, account: DemoAccount): { userId: number; emplo
 }
 
 /** Every demo account's pay periods and appraisals, and the institution's news, up to `today`. */
-export function seedRecords(repos: Repos, today: string): void {
-  repos.db.transaction(() => {
+export function seedRecords(repos: Repos, today: string): Promise<void> {
+  return repos.write(async (tx) => {
     const accounts: readonly DemoAccount[] = Object.values(DEMO_ACCOUNTS);
     for (const account of accounts) {
-      const { userId, employee } = employeeOf(repos, account);
+      const { userId, employee } = await employeeOf(tx, account);
       const pejabat = account.subordinate ? DEMO_ACCOUNTS.supervisor.nama : DEMO_PEJABAT_PENILAI;
-      seedSalary(repos, userId, employee, today);
-      seedAppraisals(repos, userId, employee, pejabat, today);
+      await seedSalary(tx, userId, employee, today);
+      await seedAppraisals(tx, userId, employee, pejabat, today);
     }
-    seedNews(repos, today);
-  })();
+    await seedNews(tx, today);
+  });
 }

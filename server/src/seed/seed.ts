@@ -29,38 +29,43 @@ export async function hashDemoPasswords(password: string): Promise<DemoPasswordH
 }
 
 /** Fills an empty database with the demo world; `today` anchors the guard's shifts. */
-export function seedDemo(repos: Repos, hashes: DemoPasswordHashes, today: string): void {
-  const { users, locations, schedules } = repos;
-  repos.db.transaction(() => {
-    const kampusId = locations.createKampus(DEMO_CAMPUS.nama, DEMO_CAMPUS.uangTransport);
-    const rektorat = locations.createGedung({
+export function seedDemo(repos: Repos, hashes: DemoPasswordHashes, today: string): Promise<void> {
+  return repos.write(async (tx) => {
+    const { users, locations, schedules } = tx;
+    const kampusId = await locations.createKampus(DEMO_CAMPUS.nama, DEMO_CAMPUS.uangTransport);
+    const rektorat = await locations.createGedung({
       ...DEMO_REKTORAT,
       kampusId,
       bssids: [DEMO_ALLOWED_BSSID],
     });
-    const parkir = locations.createGedung({ ...DEMO_AREA_PARKIR, kampusId, bssids: [] });
+    const parkir = await locations.createGedung({ ...DEMO_AREA_PARKIR, kampusId, bssids: [] });
 
-    const create = (key: DemoAccountKey, atasanId: number | null): number =>
+    const create = (key: DemoAccountKey, atasanId: number | null): Promise<number> =>
       users.create({ ...DEMO_ACCOUNTS[key], passwordHash: hashes[key], atasanId });
-    const supervisorId = create('supervisor', null);
+    const supervisorId = await create('supervisor', null);
     for (const key of ACCOUNT_KEYS) {
       const account = DEMO_ACCOUNTS[key];
       const userId =
         key === 'supervisor'
           ? supervisorId
-          : create(key, account.subordinate ? supervisorId : null);
-      locations.assign(userId, account.parking ? parkir : rektorat);
+          : await create(key, account.subordinate ? supervisorId : null);
+      await locations.assign(userId, account.parking ? parkir : rektorat);
       if (account.isShift) {
         for (let day = -DEMO_SHIFT_DAYS.before; day <= DEMO_SHIFT_DAYS.after; day++) {
           for (const shift of DEMO_GUARD_SHIFTS) {
-            schedules.createShift({ ...shift, userId, kampusId, tanggal: addDays(today, day) });
+            await schedules.createShift({
+              ...shift,
+              userId,
+              kampusId,
+              tanggal: addDays(today, day),
+            });
           }
         }
       } else {
-        schedules.setWorkHours(userId, DEMO_WORK_HOURS);
+        await schedules.setWorkHours(userId, DEMO_WORK_HOURS);
       }
     }
-    seedHistory(repos, today);
-    seedRecords(repos, today);
-  })();
+    await seedHistory(tx, today);
+    await seedRecords(tx, today);
+  });
 }

@@ -1,0 +1,88 @@
+import { useCallback } from 'react';
+
+import { useToast } from '../../ui/toast';
+import type { Aksi } from './action_button';
+import { saveArguments, type EvidenceGathering, type SaveEvidence } from './evidence';
+import { NO_BSSID } from './ios_evidence';
+import { settleSave } from './presence_save';
+import { INITIAL_DAY_PRESENCE } from './presence_values';
+import { presenceLoad, sendable, showStop } from './stops';
+import { usePresenceState } from './use_presence_state';
+import { useReadiness } from './use_readiness';
+import { newUserApi } from './user_api';
+
+const lacksBssid = ({ bssid }: SaveEvidence) => bssid === null || bssid === NO_BSSID;
+
+/**
+ * The home box's presence state: its load (`initPresensi`) and the check-in
+ * (`prosesAbsen`), with the evidence of the running variant, and the readiness
+ * line read from the same services. A load or check-in that cannot go out says
+ * why. A check-in without a BSSID first gives `explainMissingBssid` its chance (an
+ * approximate location hides the BSSID) and reads the evidence again when the
+ * location has become precise.
+ */
+export function useDayPresence(
+  evidence: EvidenceGathering,
+  explainMissingBssid: () => Promise<boolean>,
+) {
+  const toast = useToast();
+  const { presence, latestRef, positionRef, busy, setBusy, accept } =
+    usePresenceState(INITIAL_DAY_PRESENCE);
+  const { readiness, reread } = useReadiness(evidence.detectsMock);
+
+  /**
+   * Settles once the record is drawn or the load has ended. `report` says why a
+   * load could not go out; the reload after a check-in leaves its verdict showing.
+   */
+  const initPresensi = useCallback(
+    (report: boolean) =>
+      presenceLoad(
+        async () => {
+          const found = await evidence.forLoad(positionRef.current);
+          positionRef.current = found.position;
+          const record = await newUserApi().fetchPresensi(
+            found.gateway,
+            found.bssid,
+            found.deviceId,
+            found.wifiName,
+            found.position.latitude,
+            found.position.longitude,
+            found.mock,
+          );
+          await accept(record);
+        },
+        report,
+        toast,
+      ).finally(() => void reread()),
+    [evidence, accept, positionRef, reread, toast],
+  );
+
+  /** Settles once the reload that follows the answer is drawn, or the attempt has ended. */
+  const prosesAbsen = useCallback(
+    async (aksi: Aksi) => {
+      const values = latestRef.current;
+      const gather = () => evidence.forSave();
+      let found = await sendable(gather);
+      if ('evidence' in found && lacksBssid(found.evidence) && (await explainMissingBssid())) {
+        found = await sendable(gather);
+      }
+      if ('stop' in found) {
+        showStop(toast, found.stop, 'save');
+        return;
+      }
+      const pending = newUserApi().prosesAbsen(
+        ...saveArguments(
+          found.evidence,
+          aksi,
+          values.presensi,
+          latestRef.current,
+          positionRef.current,
+        ),
+      );
+      await settleSave(pending, { setBusy, reload: () => initPresensi(false), toast });
+    },
+    [evidence, explainMissingBssid, initPresensi, toast, latestRef, positionRef, setBusy],
+  );
+
+  return { presence, busy, readiness, initPresensi, prosesAbsen };
+}

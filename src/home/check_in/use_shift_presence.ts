@@ -1,0 +1,74 @@
+import { useCallback } from 'react';
+
+import { debugLog } from '../../api/debug_log';
+import { useToast } from '../../ui/toast';
+import type { Aksi } from './action_button';
+import { saveArguments } from './evidence';
+import { guardEvidence } from './guard_evidence';
+import { MissingValueError } from './presence_forms';
+import { settleSave } from './presence_save';
+import { INITIAL_SHIFT_PRESENCE } from './presence_values';
+import { presenceLoad, sendable, showStop } from './stops';
+import { usePresenceState } from './use_presence_state';
+import { useReadiness } from './use_readiness';
+import { newUserApi } from './user_api';
+
+/**
+ * One guard shift's presence state: its load (`initPresensi`) and its save
+ * (`prosesAbsen`), and the readiness line. A load or save that cannot go out says why.
+ */
+export function useShiftPresence(idShift: string, tanggal: string) {
+  const toast = useToast();
+  const { presence, latestRef, positionRef, busy, setBusy, accept } =
+    usePresenceState(INITIAL_SHIFT_PRESENCE);
+  const { readiness, reread } = useReadiness(guardEvidence().detectsMock);
+
+  /** As the home box's: settles once drawn or ended; `report` says why one could not go out. */
+  const initPresensi = useCallback(
+    (report: boolean) =>
+      presenceLoad(
+        async () => {
+          const found = await guardEvidence().forLoad(positionRef.current);
+          if (found === null) {
+            throw new MissingValueError('ip');
+          }
+          positionRef.current = found.position;
+          const record = await newUserApi().detailShift(
+            idShift,
+            tanggal,
+            found.gateway,
+            found.ip,
+            found.deviceId,
+            found.position.latitude,
+            found.position.longitude,
+            found.wifiName,
+            found.mock,
+          );
+          await accept(record);
+        },
+        report,
+        toast,
+      ).finally(() => void reread()),
+    [idShift, tanggal, accept, positionRef, reread, toast],
+  );
+
+  const prosesAbsen = useCallback(
+    async (aksi: Aksi) => {
+      const presId = latestRef.current.pres_id;
+      const found = await sendable(() => guardEvidence().forSave());
+      if ('stop' in found) {
+        showStop(toast, found.stop, 'save');
+        return;
+      }
+      debugLog(idShift);
+      const pending = newUserApi().prosesAbsenSatpam(
+        ...saveArguments(found.evidence, aksi, presId, latestRef.current, positionRef.current),
+        idShift,
+      );
+      await settleSave(pending, { setBusy, reload: () => initPresensi(false), toast });
+    },
+    [idShift, initPresensi, toast, latestRef, positionRef, setBusy],
+  );
+
+  return { presence, busy, readiness, initPresensi, prosesAbsen };
+}

@@ -1,0 +1,116 @@
+import { debugLog, withAnswerLog } from '../../api/debug_log';
+import { FetchHttpClient } from '../../api/fetch_http_client';
+import { formatNumber } from '../../api/form';
+import type { HttpClient } from '../../api/http';
+import {
+  requestAction,
+  requestList,
+  requestRecord,
+  type ApiClientContext,
+  type TokenSource,
+} from '../../api/protocol';
+import { version } from '../../settings';
+import { SecureStorage } from '../../storage';
+import { diagnosticLines, formOf, saveFields, type Given, type SaveArgs } from './presence_forms';
+import { PRESENCE_SAVE_LIMIT_MS, withTimeLimit } from './save_http';
+import {
+  DetailShiftRecord,
+  PresensiRecord,
+  ShiftRecord,
+  UserRecord,
+  type DetailShift,
+  type Presensi,
+  type Shift,
+  type User,
+} from './user_records';
+
+/** The client of the home screens and the guard shift screen. */
+export class UserApi {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly storage: TokenSource,
+  ) {}
+
+  private context(http: HttpClient = this.http): ApiClientContext {
+    return { http, storage: this.storage };
+  }
+
+  fetchUser(): Promise<User> {
+    return requestRecord(this.context(), 'data_sorvik', undefined, UserRecord);
+  }
+
+  fetchShift(): Promise<Shift[]> {
+    return requestList(this.context(), 'shift_satpam', [], ShiftRecord);
+  }
+
+  async fetchPresensi(
+    gateway: Given,
+    bssid: Given,
+    deviceId: Given,
+    wifiName: Given,
+    latitude: number,
+    longitude: number,
+    mock: Given,
+  ): Promise<Presensi> {
+    const form = formOf([
+      ['ip_gateway', gateway ?? '0'],
+      ['bssid', bssid ?? '-'],
+      ['andro_id', deviceId],
+      ['wifiname', wifiName],
+      ['latitude', formatNumber(latitude)],
+      ['longitude', formatNumber(longitude)],
+      ['mock', mock],
+      ['versi', version],
+    ]);
+    return requestRecord(this.context(), 'data_presensi', form, PresensiRecord);
+  }
+
+  async prosesAbsen(...args: SaveArgs): Promise<'ok' | undefined> {
+    const form = formOf(saveFields(args));
+    for (const line of diagnosticLines(form)) {
+      debugLog(line);
+    }
+    return requestAction(this.context(withAnswerLog(this.saveHttp())), 'save_absen', form);
+  }
+
+  async detailShift(
+    idShift: Given,
+    tanggal: Given,
+    gateway: Given,
+    ip: Given,
+    buildId: Given,
+    latitude: number,
+    longitude: number,
+    wifiName: Given,
+    mock: Given,
+  ): Promise<DetailShift> {
+    const form = formOf([
+      ['id_shift', idShift],
+      ['tanggal', tanggal],
+      ['ip', ip],
+      ['ip_gateway', gateway],
+      ['andro_id', buildId],
+      ['bssid', ''],
+      ['wifiname', wifiName],
+      ['mock', mock],
+      ['versi', version],
+      ['latitude', formatNumber(latitude)],
+      ['longitude', formatNumber(longitude)],
+    ]);
+    return requestRecord(this.context(), 'detail_shift_satpam', form, DetailShiftRecord);
+  }
+
+  async prosesAbsenSatpam(...args: [...SaveArgs, shiftId: Given]): Promise<'ok' | undefined> {
+    const form = formOf([...saveFields(args), ['shift_id', args[13]]]);
+    return requestAction(this.context(this.saveHttp()), 'save_presensi_satpam', form);
+  }
+
+  private saveHttp(): HttpClient {
+    return withTimeLimit(this.http, PRESENCE_SAVE_LIMIT_MS);
+  }
+}
+
+/** Each load or action gets a client of its own, with a new HTTP client and store handle. */
+export function newUserApi(): UserApi {
+  return new UserApi(new FetchHttpClient(), new SecureStorage());
+}
