@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   writeFileSync(
     OUT,
     '// Made by scripts/slip_fonts.ts: Montserrat (SIL Open Font License), cut to Latin.\n\n' +
-      '/** The payslip\'s faces as base64 TrueType. */\n' +
+      "/** The payslip's faces as base64 TrueType. */\n" +
       lines.join('\n') +
       '\n',
   );
