@@ -9,7 +9,10 @@
  *    fonts along with the entry script (see `addPreloads`).
  * 3. The scripts the page starts with ask the browser to compile all of their
  *    functions at once (see `addCompileHints`).
- * 4. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
+ * 4. The viewport reaches under a notch and the home indicator, whose sizes the app
+ *    reads through `env(safe-area-inset-*)`, and the on-screen keyboard shrinks
+ *    the page, as it does a phone app's window (see `setViewport`).
+ * 5. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
  *    highest levels, which cost too much time to spend per request; the server
  *    picks one by the request's Accept-Encoding.
  */
@@ -72,6 +75,31 @@ export function addSplash(dir: string): string {
     (html) => html.replace('</head>', `${style}</head>`).replace(/<body>/, `<body>${body}`),
   );
   return href;
+}
+
+/**
+ * The app keeps its screens clear of the system's bars itself, as on a phone, so
+ * the page covers the whole display (`viewport-fit=cover`); and a page the
+ * keyboard shrinks (`interactive-widget=resizes-content`) lets the login screen
+ * keep its field and button above the keyboard, where the browser would
+ * otherwise draw the keyboard over the page.
+ */
+export const VIEWPORT =
+  'width=device-width, initial-scale=1, viewport-fit=cover, interactive-widget=resizes-content';
+
+export function setViewport(dir: string): void {
+  const meta = `<meta name="viewport" content="${VIEWPORT}" />`;
+  editIndex(
+    dir,
+    (html) => html.includes(meta),
+    (html) => {
+      const edited = html.replace(/<meta name="viewport"[^>]*>/, meta);
+      if (edited === html) {
+        throw new Error('index.html has no viewport to set');
+      }
+      return edited;
+    },
+  );
 }
 
 /** The entry script's code, as index.html names it. */
@@ -260,6 +288,7 @@ async function main([dir, option]: readonly string[]): Promise<void> {
   let preloads: Preload[] = [];
   if (option !== '--blank') {
     console.log(`index.html draws the start-up screen with ${addSplash(dir)}`);
+    setViewport(dir);
     preloads = addPreloads(dir);
     console.log(`The page preloads ${preloads.map((file) => file.href).join(', ')}`);
   }

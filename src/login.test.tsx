@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import {
   advance,
@@ -41,6 +41,12 @@ function sessionWrites(fake: FakePlatform): string[] {
 const log = setUpShellTest();
 
 describe('the login screen', () => {
+  it('paints the status bar blue-grey above the white form', async () => {
+    await openLoginScreen(server(accepted('tok')));
+    const band = screen.getByTestId('status-bar-area');
+    expect(StyleSheet.flatten(band.props.style).backgroundColor).toBe('#607D8B');
+  });
+
   it('greets with its title and the hint, trailing blank included', async () => {
     await openLoginScreen(server(accepted('tok')));
     const exact = { normalizer: (text: string) => text };

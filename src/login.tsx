@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import {
   Keyboard,
+  KeyboardAvoidingView,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   type TextInputInstance,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from './api/debug_log';
 import { useLoginService } from './login_api';
@@ -19,9 +20,11 @@ import { MEDIUM_GREY, RED } from './ui/colours';
 import { CREDIT_LINE } from './ui/credit';
 import { FixedText } from './ui/fixed_text';
 import { useLoginFonts } from './ui/fonts';
+import { useKeyboardRoom } from './ui/keyboard_room';
 import { LoadingOverlay } from './ui/loading_overlay';
 import { LoginField } from './ui/login_field';
 import { MainContent } from './ui/screen_frame';
+import { StatusBarArea } from './ui/status_bar_area';
 import { useToast } from './ui/toast';
 
 /** What the login screen says after the home screen ended the session by itself. */
@@ -46,6 +49,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'Login'>) {
   const passwordField = useRef<TextInputInstance>(null);
   // Started at launch, so normally here before the start-up check ends.
   const fontsReady = useLoginFonts();
+  const { scroll, onScrollLayout, onLastLayout } = useKeyboardRoom();
 
   async function prosesLogin() {
     // Only the empty text is empty: blanks are content and go out unchanged.
@@ -87,57 +91,72 @@ export function LoginPage({ navigation, route }: ScreenProps<'Login'>) {
   // Enter in the user name goes on to the password; in the password it signs in.
   return (
     <LoadingOverlay visible={loading}>
-      <SafeAreaView style={styles.screen}>
-        <MainContent style={styles.main}>
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <FixedText style={styles.title} accessibilityRole="header">
-              {`Sign To ${appTitle}`}
-            </FixedText>
-            <FixedText style={styles.hint}>{'Gunakan Akun Portal ZEV '}</FixedText>
-            {ended !== undefined && (
-              <FixedText style={styles.ended} accessibilityRole="alert" testID="login.ended">
-                {SESSION_END_TEXT[ended]}
-              </FixedText>
-            )}
-            <LoginField
-              value={username}
-              onChangeText={setUsername}
-              hint="Username"
-              icon="id-badge"
-              error={usernameValid ? null : 'Username harus diisi'}
-              returnKeyType="next"
-              onSubmitEditing={() => passwordField.current?.focus()}
-              testID="login.username"
-            />
-            <View style={styles.fieldGap} />
-            <LoginField
-              ref={passwordField}
-              value={password}
-              onChangeText={setPassword}
-              hint="Password"
-              icon="lock"
-              error={passwordValid ? null : 'Password harus diisi'}
-              secure
-              returnKeyType="go"
-              onSubmitEditing={signIn}
-              testID="login.password"
-            />
-            <Pressable
-              onPress={signIn}
-              disabled={loading}
-              style={styles.button}
-              testID="login.submit"
-              accessibilityRole="button"
-              accessibilityLabel="Sign In"
+      <View style={styles.screen}>
+        <StatusBarArea />
+        {/* Neither phone makes room for the keyboard by itself (Android draws edge to
+            edge); in the browser the page shrinks above it. */}
+        <KeyboardAvoidingView
+          style={styles.main}
+          behavior={Platform.OS === 'web' ? undefined : 'padding'}
+        >
+          <MainContent style={styles.main}>
+            <ScrollView
+              ref={scroll}
+              onLayout={onScrollLayout}
+              testID="login.scroll"
+              contentContainerStyle={styles.column}
+              keyboardShouldPersistTaps="handled"
             >
-              <FixedText style={styles.buttonText}>Sign In</FixedText>
-            </Pressable>
-            <FixedText
-              style={styles.credit}
-            >{`${CREDIT_LINE} © ${new Date().getFullYear()}`}</FixedText>
-          </ScrollView>
-        </MainContent>
-      </SafeAreaView>
+              <FixedText style={styles.title} accessibilityRole="header">
+                {`Sign To ${appTitle}`}
+              </FixedText>
+              <FixedText style={styles.hint}>{'Gunakan Akun Portal ZEV '}</FixedText>
+              {ended !== undefined && (
+                <FixedText style={styles.ended} accessibilityRole="alert" testID="login.ended">
+                  {SESSION_END_TEXT[ended]}
+                </FixedText>
+              )}
+              <LoginField
+                value={username}
+                onChangeText={setUsername}
+                hint="Username"
+                icon="id-badge"
+                error={usernameValid ? null : 'Username harus diisi'}
+                returnKeyType="next"
+                onSubmitEditing={() => passwordField.current?.focus()}
+                testID="login.username"
+              />
+              <View style={styles.fieldGap} />
+              <LoginField
+                ref={passwordField}
+                value={password}
+                onChangeText={setPassword}
+                hint="Password"
+                icon="lock"
+                error={passwordValid ? null : 'Password harus diisi'}
+                secure
+                returnKeyType="go"
+                onSubmitEditing={signIn}
+                testID="login.password"
+              />
+              <Pressable
+                onPress={signIn}
+                onLayout={onLastLayout}
+                disabled={loading}
+                style={styles.button}
+                testID="login.submit"
+                accessibilityRole="button"
+                accessibilityLabel="Sign In"
+              >
+                <FixedText style={styles.buttonText}>Sign In</FixedText>
+              </Pressable>
+              <FixedText
+                style={styles.credit}
+              >{`${CREDIT_LINE} © ${new Date().getFullYear()}`}</FixedText>
+            </ScrollView>
+          </MainContent>
+        </KeyboardAvoidingView>
+      </View>
     </LoadingOverlay>
   );
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   advance,
@@ -20,6 +21,14 @@ function expectFailedState(message: string) {
 }
 
 describe('the start-up screen', () => {
+  it('paints the status bar blue-grey over the white screen, leaving the logo in the middle', async () => {
+    await renderApp(new RecordingHttpClient(checkAnswer()));
+
+    const band = StyleSheet.flatten(screen.getByTestId('status-bar-area').props.style);
+    expect(band).toMatchObject({ position: 'absolute', top: 0, backgroundColor: '#607D8B' });
+    expect(screen.getByTestId('startup.logo')).toBeOnTheScreen();
+  });
+
   it('locks portrait, asks for the location permission, and checks the server one second later', async () => {
     let loggedBeforeSending: string[] = [];
     const http = new RecordingHttpClient(() => {

@@ -7,8 +7,8 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from './api/debug_log';
 import { createLoginService, useLoginService } from './login_api';
@@ -45,9 +45,11 @@ import { STARTUP_LAYOUT } from './shell/startup_layout';
 import { FixedText } from './ui/fixed_text';
 import { loadLoginFonts } from './ui/fonts';
 import { initialMetrics } from './ui/initial_metrics';
+import { PhoneFrame, useScreenWidth } from './ui/phone_frame';
 import { ProgressBar } from './ui/progress_bar';
 import { PROGRESS_NAME } from './ui/progress_bar_look';
 import { MainContent } from './ui/screen_frame';
+import { StatusBarArea } from './ui/status_bar_area';
 import { ToastHost, useToast } from './ui/toast';
 import { UpdateDialog } from './ui/update_dialog';
 import { hideWebSplash, removeWebSplash, splashShownMs, webSplashShown } from './ui/web_splash';
@@ -98,16 +100,18 @@ export function MyApp() {
   const [metrics] = useState(initialMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <ToastHost>
-        <NavigationContainer
-          theme={DefaultTheme}
-          linking={webLinking}
-          onStateChange={preloadFromHome}
-          documentTitle={{ formatter: () => appTitle }}
-        >
-          <AppStack />
-        </NavigationContainer>
-      </ToastHost>
+      <PhoneFrame>
+        <ToastHost>
+          <NavigationContainer
+            theme={DefaultTheme}
+            linking={webLinking}
+            onStateChange={preloadFromHome}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <AppStack />
+          </NavigationContainer>
+        </ToastHost>
+      </PhoneFrame>
     </SafeAreaProvider>
   );
 }
@@ -136,7 +140,10 @@ async function _launchInBrowser(url: string): Promise<void> {
 export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
   const showToast = useToast();
   const loginService = useLoginService();
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
+  // The frame keeps clear of the home indicator; as much room above keeps the logo
+  // in the middle of the display, where the splash screen before it had it.
+  const centred = { paddingTop: useSafeAreaInsets().bottom };
   const [loading, setLoading] = useState(true);
   const [refresh, setRefresh] = useState(false);
   const [updateShown, setUpdateShown] = useState(false);
@@ -281,7 +288,8 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
     // drawing the same again under it would only hold the next screen up. A screen
     // reader, to which the page's drawing is hidden, finds the two in their places.
     return (
-      <MainContent style={styles.startup}>
+      <MainContent style={[styles.startup, centred]}>
+        <StatusBarArea overlay />
         <View
           testID="startup.waiting"
           style={styles.logo}
@@ -297,7 +305,8 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
     );
   }
   return (
-    <MainContent style={styles.startup}>
+    <MainContent style={[styles.startup, centred]}>
+      <StatusBarArea overlay />
       <Image
         source={require('../assets/myzev.png')}
         style={styles.logo}

@@ -48,6 +48,8 @@ export interface PhoneOptions {
   readonly sim?: Readonly<Record<string, unknown>>;
   /** A phone's browser: touch events and the mobile viewport. */
   readonly touch?: boolean;
+  /** The window's size; a 400 × 860 phone unless named. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 export const SIM_STORAGE_KEY = 'zev.sim';
@@ -60,7 +62,7 @@ export async function newPhone(
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL,
-    viewport: { width: 400, height: 860 },
+    viewport: options.viewport ?? { width: 400, height: 860 },
     deviceScaleFactor: 1,
     locale: 'id-ID',
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),

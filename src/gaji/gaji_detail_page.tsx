@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../shell/navigation';
@@ -10,6 +10,7 @@ import { BLUE, GREEN, MEDIUM_GREY, RED, WHITE } from '../ui/colours';
 import { Glyph } from '../ui/glyph';
 import { ListTile } from '../ui/list_tile';
 import { GajiApi, type Item, type Jenis } from './gaji_api';
+import { useScreenWidth } from '../ui/phone_frame';
 import { UnduhSlip } from './slip/unduh_slip';
 
 interface TabRoute {
@@ -28,7 +29,7 @@ const SIGN: Readonly<Record<Jenis, 'plus' | 'minus'>> = { tambah: 'plus', kurang
 /** One period's amount and its added and deducted components on two tabs. */
 export function GajiDetailPage({ route }: ScreenProps<'GajiDetail'>) {
   const { periode, nominal, tglPeriode } = route.params;
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const [index, setIndex] = useState(0);
   // Both loads start together; each tab shows its own list whatever the other does.
   const loadItems = (jenis: Jenis) => () => new GajiApi().fetchItem(periode, jenis);

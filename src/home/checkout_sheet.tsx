@@ -3,7 +3,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type GestureResponderEvent,
   type ViewStyle,
 } from 'react-native';
@@ -13,6 +12,7 @@ import { GREY, ORANGE, WHITE } from '../ui/colours';
 import { Glyph } from '../ui/glyph';
 import { ModalFrame } from '../ui/modal_frame';
 import type { SingleTap } from '../ui/single_tap';
+import { useScreenWidth } from '../ui/phone_frame';
 
 const SHEET_HEIGHT = 220;
 const TITLE = 'Ingin Pulang ? ';
@@ -36,7 +36,7 @@ interface Props {
  * one view is all it takes. Buttons inside claim their own taps first.
  */
 export function CheckoutSheet({ onClose, onConfirm, taps, crossArea }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const dragStart = useRef(0);
   const grant = (event: GestureResponderEvent) => {
     dragStart.current = event.nativeEvent.pageY;

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../api/debug_log';
@@ -28,6 +28,7 @@ import { useDayPresence } from './check_in/use_day_presence';
 import { useLocationNotice } from './check_in/use_location_notice';
 import { useShifts } from './use_shifts';
 import { useUser } from './use_user';
+import { useScreenWidth } from '../ui/phone_frame';
 
 /** What sets the two home screens apart. */
 export interface HomeVariant {
@@ -52,7 +53,7 @@ async function launchInBrowser(): Promise<void> {
 
 /** The home dashboard, shared by `HomePage` and `HomeIosPage`. */
 export function HomeScreen({ navigation, variant }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const logout = useCallback((ended?: SessionEnd) => logOut(navigation, ended), [navigation]);
   const { user, initUser } = useUser(logout);
   const location = useLocationNotice();

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../shell/navigation';
 import { Divider } from '../record_list/record_list';
@@ -8,6 +8,7 @@ import { AppBarScreen } from '../ui/screen_frame';
 import { DARK_GREY, WHITE } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
 import { Glyph, type GlyphName, type GlyphStyle } from '../ui/glyph';
+import { useScreenWidth } from '../ui/phone_frame';
 
 interface Entry {
   readonly title: string;
@@ -76,7 +77,7 @@ function Menu({ entry, width, onProfile }: MenuProps) {
 
 /** Further services of the staff member; of them only the profile is open yet. */
 export function MenuLainPage({ navigation }: ScreenProps<'MenuLain'>) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   return (
     <AppBarScreen title="Menu Lain Sorvik" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.list}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FixedText } from '../ui/fixed_text';
 import { BLUE, DARK_GREY, GREY, LIGHT_GREY, MEDIUM_GREY, ORANGE, WHITE } from '../ui/colours';
@@ -10,6 +10,7 @@ import { ItemPresensi } from './item_presensi';
 import type { PresenceValues } from './check_in/presence_values';
 import type { Readiness } from './check_in/readiness';
 import { ReadinessLine } from './check_in/readiness_line';
+import { useScreenWidth } from '../ui/phone_frame';
 
 interface Props {
   readonly values: PresenceValues;
@@ -35,7 +36,7 @@ function LabelLine({ label, value, testID }: { label: string; value: string; tes
 
 /** The presence card of the home box and of the guard's shift: state, place, times, action. */
 export function PresenceCard({ values, tanggal, height, action, readiness, ids }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const tileWidth = (width - 50) / 2 - 12;
   return (
     <View style={[styles.card, { height }]} testID={`${ids}.card`}>

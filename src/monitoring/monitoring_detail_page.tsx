@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../shell/navigation';
@@ -8,6 +8,7 @@ import { WHITE } from '../ui/colours';
 import { DetailBar, type DetailTab } from './detail_bar';
 import { MonitoringListPresensiPage } from './monitoring_list_presensi_page';
 import { MonitoringStatistikPage } from './monitoring_statistik_page';
+import { useScreenWidth } from '../ui/phone_frame';
 
 const TABS: readonly DetailTab[] = [
   { key: 'list', title: 'List', icon: 'list' },
@@ -67,7 +68,7 @@ function usePagesInView() {
 /** One subordinate: their month ("List") and their charts ("Grafik"), by tap or swipe. */
 export function MonitoringDetailPage({ route }: ScreenProps<'MonitoringDetail'>) {
   const { pegKodeResmi } = route.params;
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const pages = usePagesInView();
 
   return (

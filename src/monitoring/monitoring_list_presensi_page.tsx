@@ -11,6 +11,7 @@ import { Glyph, type GlyphName, type GlyphStyle } from '../ui/glyph';
 import { absenMark, MARK_COLOURS, type AbsenMark } from './absen_mark';
 import { AbsensiApi, type Absen } from './absensi_api';
 import { PilihBulanRow } from './pilih_bulan_row';
+import { useScreenWidth } from '../ui/phone_frame';
 
 const COLUMN_SPACING = 25;
 const LINE_HEIGHT = 16;
@@ -95,7 +96,8 @@ const AbsenRow = memo(function AbsenRow({
 
 /** The "List" page: one subordinate's chosen month as a table, pulled to reload that month. */
 export function MonitoringListPresensiPage({ pegawai }: { pegawai: string }) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useScreenWidth();
   /** The page's height below the "Pilih Bulan : " row, once laid out. */
   const [room, setRoom] = useState<number | null>(null);
   const { period, _selectMonth, monthPicker, list, refresh, monthsShown } = useMonthList((chosen) =>

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PHONE_METRICS } from '../testing/phone_metrics';
 import { GLYPH_FAMILY } from '../ui/font_families';
 import { loadFonts } from '../ui/font_loading';
 import { periodOf, pickerBounds, yearOf, type Period } from './months';
@@ -41,7 +43,11 @@ describe('picking a month', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2025, 0, 31, 10, 0) });
     onNewPeriod.mockClear();
-    render(<PeriodScreen onNewPeriod={onNewPeriod} />);
+    render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <PeriodScreen onNewPeriod={onNewPeriod} />
+      </SafeAreaProvider>,
+    );
   });
   afterEach(() => jest.useRealTimers());
 

@@ -12,6 +12,7 @@ import {
 } from '../testing/screen';
 import { ok, type Reply } from '../testing/scripted_http';
 import { ShiftPage } from './shift_page';
+import { PHONE_MAX_WIDTH } from '../ui/phone_frame';
 
 jest.mock('../api/fetch_http_client', () => ({ FetchHttpClient: jest.fn() }));
 
@@ -66,8 +67,9 @@ describe('the shift schedule', () => {
       'Senin',
       '03-06-2024',
     ]);
+    // Of the screen as the app lays it out: the window, at most a phone's width.
     const { width } = Dimensions.get('window');
-    expect(StyleSheet.flatten(day.props.style).width).toBe(width / 3);
+    expect(StyleSheet.flatten(day.props.style).width).toBe(Math.min(width, PHONE_MAX_WIDTH) / 3);
   });
 
   it('writes the headings in italics and shows them alone for a month without shifts', async () => {

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DARK_GREY } from '../ui/colours';
 import type { Shift } from './shift_api';
+import { useScreenWidth } from '../ui/phone_frame';
 
 const BORDER = '#BDBDBD';
 
@@ -11,7 +12,7 @@ const NAMED_RANGE = /^(.*?\s+)(\([^()]*\))$/;
 
 /** The first column takes a third of the screen; the other two share the rest. */
 function useFirstColumn() {
-  return { width: useWindowDimensions().width / 3 };
+  return { width: useScreenWidth() / 3 };
 }
 
 /** The headings of `_table`, in italics. */

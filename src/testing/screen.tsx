@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogSink } from '../api/debug_log';
 import { FetchHttpClient } from '../api/fetch_http_client';
 import { createFakePlatform, type FakePlatform, type FakeValues } from '../platform/fakes';
 import { registerPlatform } from '../platform/registry';
 import { ToastHost } from '../ui/toast';
+import { PHONE_METRICS } from './phone_metrics';
 import { GLYPH_FAMILY } from '../ui/font_families';
 import { loadFonts } from '../ui/font_loading';
 import { ScriptedHttpClient } from './scripted_http';
@@ -75,7 +77,11 @@ export function screenProps<Params>(test: ScreenTest, name: string, params: Para
 }
 
 export function renderScreen(ui: ReactElement): void {
-  render(<ToastHost>{ui}</ToastHost>);
+  render(
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <ToastHost>{ui}</ToastHost>
+    </SafeAreaProvider>,
+  );
 }
 
 /** Lets every pending promise chain run, without moving the clock. */

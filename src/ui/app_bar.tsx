@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FixedText } from './fixed_text';
 import { Glyph } from './glyph';
 import { StatusBarArea } from './status_bar_area';
+import { useScreenWidth } from './phone_frame';
 
 /** The toolkit's default light theme colours app bars in its primary blue. */
 export const APP_BAR_COLOR = '#2196F3';
@@ -14,7 +15,7 @@ export const APP_BAR_COLOR = '#2196F3';
  */
 export function AppBar({ title }: { title: string }) {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   return (
     <View style={styles.bar} role="banner">
       <StatusBarArea />

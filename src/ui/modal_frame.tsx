@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackCloses } from './back_closes';
 import { DARK_BLUE_GREY, WHITE } from './colours';
 import { FixedText } from './fixed_text';
 import { useBackgroundHidden } from './modal_background';
+import { PHONE_MAX_WIDTH } from './phone_frame';
 
 const stay = () => undefined;
 
@@ -53,7 +55,16 @@ export function ModalFrame({
 }: ModalFrameProps) {
   useBackgroundHidden();
   useBackCloses(onClose);
+  // A modal covers the whole window, system bars included: its content keeps clear of them.
+  const insets = useSafeAreaInsets();
   const centre = placement === 'centre';
+  const edge = centre ? DIALOG_MARGIN : 0;
+  const clear = {
+    paddingTop: edge + insets.top,
+    paddingLeft: edge + insets.left,
+    paddingRight: edge + insets.right,
+    paddingBottom: edge,
+  };
   return (
     <Modal
       visible
@@ -73,7 +84,7 @@ export function ModalFrame({
           testID={backdropTestID}
         />
       )}
-      <View style={centre ? styles.centre : styles.bottom} pointerEvents="box-none">
+      <View style={[centre ? styles.centre : styles.bottom, clear]} pointerEvents="box-none">
         <View
           style={[centre ? styles.dialog : styles.sheet, style]}
           accessibilityViewIsModal
@@ -82,6 +93,11 @@ export function ModalFrame({
         >
           {children}
         </View>
+        {/* A sheet's white runs on under the home indicator; a dialog keeps clear of it. */}
+        <View
+          style={[!centre && styles.sheetBase, { height: insets.bottom }]}
+          testID={`${testID}.base`}
+        />
       </View>
     </Modal>
   );
@@ -114,10 +130,13 @@ export function DialogButton({
   );
 }
 
+/** The least room around a dialog. */
+const DIALOG_MARGIN = 24;
+
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   dialog: {
     width: '100%',
     maxWidth: 360,
@@ -127,7 +146,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 8,
   },
-  sheet: { backgroundColor: WHITE, paddingBottom: 24 },
+  // As wide as the app's frame, where the window is wider.
+  sheet: { width: '100%', maxWidth: PHONE_MAX_WIDTH, backgroundColor: WHITE, paddingBottom: 24 },
+  sheetBase: { width: '100%', maxWidth: PHONE_MAX_WIDTH, backgroundColor: WHITE },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
   buttonText: { fontWeight: 'bold', fontSize: 15 },
 });

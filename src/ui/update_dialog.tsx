@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DARK_BLUE, RED } from './colours';
 import { FixedText } from './fixed_text';
 import { ModalFrame } from './modal_frame';
+import { useScreenWidth } from './phone_frame';
 
 const TITLE = 'Pembaruan Aplikasi';
 const MESSAGE =
@@ -44,7 +45,7 @@ function UpdateButton(props: {
  * same rule so that only its buttons decide.
  */
 export function UpdateDialog({ force, onContinue, onDownload }: UpdateDialogProps) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const buttonSize = width * 0.03;
   return (
     <ModalFrame name={TITLE} placement="centre" style={styles.dialog} testID="update">
