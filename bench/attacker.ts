@@ -43,6 +43,24 @@ export type Attack =
       readonly addresses: readonly string[];
       readonly username: string;
       readonly everyMs: number;
+    }
+  | {
+      /** The account's own right password, `inFlight` at a time from each address. */
+      readonly kind: 'own logins';
+      readonly addresses: readonly string[];
+      readonly inFlight: number;
+      readonly username: string;
+      readonly password: string;
+    }
+  | {
+      /**
+       * A password spray: each address guesses at the user names in turn (each starting
+       * at a name of its own), one wrong password every `everyMs`.
+       */
+      readonly kind: 'spray';
+      readonly addresses: readonly string[];
+      readonly usernames: readonly string[];
+      readonly everyMs: number;
     };
 
 /** Counts by what happened: answers by status, connections opened, reopened, open. */
@@ -165,15 +183,46 @@ function run(server: Target, attack: Attack, tally: Tally): () => unknown {
       return repeat(
         attack.addresses,
         1,
-        async (from, agent) => {
-          const started = performance.now();
-          const answer = await loginFrom(server, from, attack.username, 'tebakan', agent);
-          await pause(Math.max(0, attack.everyMs - (performance.now() - started)));
-          return answer;
-        },
+        paced(attack.everyMs, (from, agent) =>
+          loginFrom(server, from, attack.username, 'tebakan', agent),
+        ),
         tally,
       );
+    case 'own logins':
+      return repeat(
+        attack.addresses,
+        attack.inFlight,
+        (from, agent) => loginFrom(server, from, attack.username, attack.password, agent),
+        tally,
+      );
+    case 'spray': {
+      const next = new Map(attack.addresses.map((from, index) => [from, index]));
+      return repeat(
+        attack.addresses,
+        1,
+        paced(attack.everyMs, (from, agent) => {
+          const index = next.get(from) ?? 0;
+          next.set(from, index + 1);
+          const username = attack.usernames[index % attack.usernames.length] ?? '';
+          return loginFrom(server, from, username, 'tebakan', agent);
+        }),
+        tally,
+      );
+    }
   }
+}
+
+/** `send`, taking at least `everyMs` each time. */
+function paced(
+  everyMs: number,
+  send: (from: string, agent: Agent) => Promise<Answer>,
+): (from: string, agent: Agent) => Promise<Answer> {
+  return async (from, agent) => {
+    const started = performance.now();
+    const answer = await send(from, agent);
+    await pause(Math.max(0, everyMs - (performance.now() - started)));
+    return answer;
+  };
 }
 
 /** Forks this file with `attack` against `server`; resolves once the attack is under way. */

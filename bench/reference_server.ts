@@ -12,6 +12,8 @@ export interface BenchServer {
   readonly url: string;
   /** The server's database file. */
   readonly dbPath: string;
+  /** The JSON lines the server has logged so far (warnings and worse, at LOG_LEVEL=warn). */
+  logLines(): Record<string, unknown>[];
   stop(): Promise<void>;
 }
 
@@ -113,6 +115,12 @@ export async function startBenchServer(
   return {
     url,
     dbPath: env.DB_PATH ?? '',
+    logLines: () =>
+      output
+        .join('')
+        .split('\n')
+        .filter((line) => line.startsWith('{'))
+        .map((line) => JSON.parse(line) as Record<string, unknown>),
     stop: () =>
       new Promise<void>((resolve) => {
         child.once('exit', () => {

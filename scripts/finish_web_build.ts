@@ -12,7 +12,9 @@
  * 4. The viewport reaches under a notch and the home indicator, whose sizes the app
  *    reads through `env(safe-area-inset-*)`, and the on-screen keyboard shrinks
  *    the page, as it does a phone app's window (see `setViewport`).
- * 5. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
+ * 5. The build becomes an installable app that starts without a network: a
+ *    manifest with icons, and a service worker (see scripts/web_app_build.ts).
+ * 6. Every text-like file gets a brotli (.br) and a gzip (.gz) sibling at the
  *    highest levels, which cost too much time to spend per request; the server
  *    picks one by the request's Accept-Encoding.
  */
@@ -25,12 +27,23 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { SPLASH_ID, splashMarkup } from '../src/ui/web_splash_markup';
 import { preloadScript, WEB_PRELOADS, type Preload } from '../src/shell/web_preloads';
+import { addServiceWorker, addWebAppManifest } from './web_app_build';
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /** Source maps are left out: only developer tools fetch them. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
 /** Below this a compressed body saves less than its own headers cost. */
 const MIN_BYTES = 512;
 
@@ -294,6 +307,12 @@ async function main([dir, option]: readonly string[]): Promise<void> {
   }
   const preloaded = preloads.filter((file) => file.as === 'script').map((file) => file.href);
   console.log(`Compile hints in ${addCompileHints(dir, preloaded)} scripts`);
+  if (option !== '--blank') {
+    console.log(`index.html links ${await addWebAppManifest(dir)}`);
+    // Last of the edits: the worker stores the files as they are now.
+    const { count, kilobytes } = await addServiceWorker(dir);
+    console.log(`The service worker precaches ${count} files, ${kilobytes} KB`);
+  }
   const files = await precompress(dir);
   const total = (key: 'bytes' | 'brotli' | 'gzip') =>
     Math.round(files.reduce((sum, file) => sum + file[key], 0) / 1024);

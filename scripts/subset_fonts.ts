@@ -44,6 +44,7 @@ const WANTED = {
     'lock',
     'map-marked-alt',
     'map-marker-alt',
+    'mobile-alt',
     'minus',
     'money-bill',
     'money-bill-wave',

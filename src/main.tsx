@@ -23,6 +23,8 @@ import {
 } from './shell/navigation';
 import { nativePlatform } from './platform';
 import { platform, registerPlatform } from './platform/registry';
+import { watchInstallOffer } from './pwa/install_offer';
+import { registerServiceWorkerWhenIdle } from './pwa/service_worker';
 import { registerRootComponent } from './shell/register_root';
 import {
   NAMED_SCREENS,
@@ -61,6 +63,7 @@ export function main(): void {
     document.documentElement.lang = 'id';
     // The page has shown the start-up screen since long before this script came.
     startLaunchCheck(createLoginService());
+    watchInstallOffer();
   }
   // The login screen waits for its fonts: they load from the start, not from the
   // app's first render on, which in the browser comes tens of milliseconds later.
@@ -105,7 +108,7 @@ export function MyApp() {
           <NavigationContainer
             theme={DefaultTheme}
             linking={webLinking}
-            onStateChange={preloadFromHome}
+            onStateChange={afterStartup}
             documentTitle={{ formatter: () => appTitle }}
           >
             <AppStack />
@@ -116,13 +119,21 @@ export function MyApp() {
   );
 }
 
-/** The pushed screens open from the home screen: their script comes while it shows. */
-function preloadFromHome(state: NavigationState | undefined): void {
+/**
+ * Once the start-up check has led on: the pushed screens opened from the home
+ * screen have their script come while it shows, and then the service worker
+ * registers, whose downloads would otherwise fetch that script a second time.
+ */
+function afterStartup(state: NavigationState | undefined): void {
   const route = state?.routes[state.index]?.name;
-  if (route === 'Home' || route === 'HomeIos') {
+  if (route === 'Login') {
+    registerServiceWorkerWhenIdle();
+  } else if (route === 'Home' || route === 'HomeIos') {
     // Once the home screen has been painted: fetched sooner, the script would share
     // the line with the picture and the loads the home screen shows first.
-    requestAnimationFrame(() => requestAnimationFrame(() => void preloadPushedScreens()));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => void preloadPushedScreens().then(registerServiceWorkerWhenIdle)),
+    );
   }
 }
 

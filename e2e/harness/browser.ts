@@ -48,6 +48,14 @@ export interface PhoneOptions {
   readonly sim?: Readonly<Record<string, unknown>>;
   /** A phone's browser: touch events and the mobile viewport. */
   readonly touch?: boolean;
+  /**
+   * Whether the app's service worker may run (e2e/web_app.e2e.ts). Elsewhere it is
+   * kept out: it answers the page's files and navigations itself, which the tests'
+   * own request routing would then not see.
+   */
+  readonly serviceWorker?: boolean;
+  /** Another browser's user agent, for what the app offers that browser. */
+  readonly userAgent?: string;
   /** The window's size; a 400 × 860 phone unless named. */
   readonly viewport?: { readonly width: number; readonly height: number };
 }
@@ -65,6 +73,8 @@ export async function newPhone(
     viewport: options.viewport ?? { width: 400, height: 860 },
     deviceScaleFactor: 1,
     locale: 'id-ID',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(options.position
       ? { geolocation: { ...options.position, accuracy: 5 }, permissions: ['geolocation'] }

@@ -35,17 +35,24 @@ export interface AppDeps {
   readonly engine: Engine;
   /** Defaults to FIXED_NOW when set, else the system clock. */
   readonly clock?: Clock;
+  /** Where the log's lines go; standard output unless told. */
+  readonly logStream?: { write(line: string): void };
 }
 
 /** The API, the web app and the portal stand-in on one origin; listening is main's job. */
-export async function buildApp({ settings, engine, clock }: AppDeps): Promise<FastifyInstance> {
+export async function buildApp({
+  settings,
+  engine,
+  clock,
+  logStream,
+}: AppDeps): Promise<FastifyInstance> {
   const context: Context = {
     settings,
     repos: createRepos(engine),
     clock: clock ?? clockFor(settings.fixedNow),
   };
   const app = Fastify({
-    logger: { level: settings.logLevel },
+    logger: { level: settings.logLevel, ...(logStream && { stream: logStream }) },
     bodyLimit: BODY_LIMIT_BYTES,
     serverFactory: serverFactory(settings),
     schemaErrorFormatter: describeFormErrors,

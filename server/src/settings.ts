@@ -40,6 +40,10 @@ import { openFileLimit } from './http/file_limit.js';
  *                      (default 120)
  * LOGIN_HASH_CONCURRENCY password hashes computed at once (default 2; below the 4
  *                      threads of libuv's pool, which also reads the web app's files)
+ * LOGIN_WAIT_MS        how long a login may wait for its password hash to start before
+ *                      it is answered 503 (default 5000, or half of REQUEST_TIMEOUT_MS
+ *                      if less; below REQUEST_TIMEOUT_MS, which it, a hash and
+ *                      WRITE_LOCK_WAIT_MS together should stay under)
  * MAX_CONNECTIONS      connections served at once (default: half of what the process's
  *                      limit on open files leaves after a reserve, since a connection
  *                      may also hold the file it sends)
@@ -77,6 +81,7 @@ export interface Settings {
   readonly writeLockWaitMs: number;
   readonly checkInLeadMinutes: number;
   readonly loginHashConcurrency: number;
+  readonly loginWaitMs: number;
   readonly connections: ConnectionLimits;
 }
 
@@ -220,6 +225,16 @@ function tls(env: Env): Settings['tls'] {
   return certFile && keyFile ? { certFile, keyFile } : undefined;
 }
 
+/** A login still waiting when its connection's timeout ends it would get no answer at all. */
+function loginWaitMs(env: Env, connections: ConnectionLimits): number {
+  const fallback = Math.min(5_000, Math.ceil(connections.requestTimeoutMs / 2));
+  const waitMs = positive(env, 'LOGIN_WAIT_MS', fallback, 600_000);
+  if (waitMs >= connections.requestTimeoutMs) {
+    throw new SettingsError('LOGIN_WAIT_MS must be below REQUEST_TIMEOUT_MS');
+  }
+  return waitMs;
+}
+
 /**
  * `fileLimit` is the process's limit on open files, which sizes the connections by
  * default.
@@ -232,6 +247,7 @@ export function readSettings(env: Env = process.env, fileLimit = openFileLimit()
   const host = text(env, 'HOST') ?? '127.0.0.1';
   const port = integer(env, 'PORT', 8443, 65535);
   const tlsFiles = tls(env);
+  const connections = connectionLimits(env, fileLimit);
   const portalUrl = (
     text(env, 'PORTAL_URL') ?? `${tlsFiles ? 'https' : 'http'}://${host}:${port}/portal`
   ).replace(/\/+$/, '');
@@ -261,6 +277,7 @@ export function readSettings(env: Env = process.env, fileLimit = openFileLimit()
     writeLockWaitMs: positive(env, 'WRITE_LOCK_WAIT_MS', 10_000, 600_000),
     checkInLeadMinutes: integer(env, 'CHECK_IN_LEAD_MINUTES', 120, 720),
     loginHashConcurrency: positive(env, 'LOGIN_HASH_CONCURRENCY', 2, 64),
-    connections: connectionLimits(env, fileLimit),
+    loginWaitMs: loginWaitMs(env, connections),
+    connections,
   };
 }

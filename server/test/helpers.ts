@@ -72,6 +72,8 @@ export interface TestServer {
   tokenFor(account: DemoAccountKey): string;
   userId(account: DemoAccountKey): number;
   today(): string;
+  /** The warnings and errors logged so far, when `log` was asked for. */
+  readonly logLines: readonly Record<string, unknown>[];
 }
 
 export function encodeForm(form: Readonly<Record<string, string>>): string {
@@ -115,11 +117,14 @@ export async function startServer(
     now = MONDAY_MORNING,
     env = {},
     fileLimit,
+    log = false,
   }: {
     now?: Date;
     env?: Record<string, string>;
     /** The limit on open files the connections are sized by (default the process's). */
     fileLimit?: number;
+    /** Keeps the warnings and errors logged in `logLines` (none are kept otherwise). */
+    log?: boolean;
   } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'zev-server-'));
@@ -132,7 +137,10 @@ export async function startServer(
       DB_PATH: join(dir, 'test.sqlite'),
       PORTAL_URL,
       WEB_DIR: webDir,
-      LOG_LEVEL: 'silent',
+      LOG_LEVEL: log ? 'warn' : 'silent',
+      // Logins sent together are each hashed, also on a machine slow to hash; a test of
+      // the wait sets its own.
+      ...(env.REQUEST_TIMEOUT_MS === undefined && { LOGIN_WAIT_MS: '25000' }),
       ...env,
     },
     fileLimit,
@@ -142,7 +150,11 @@ export async function startServer(
   let clock = now;
   demoHashes ??= hashDemoPasswords(PASSWORD);
   await seedDemo(repos, await demoHashes, localMoment(now, settings.timeZone).date);
-  const app = await buildApp({ settings, engine, clock: () => clock });
+  const logLines: Record<string, unknown>[] = [];
+  const logStream = {
+    write: (line: string) => logLines.push(JSON.parse(line) as Record<string, unknown>),
+  };
+  const app = await buildApp({ settings, engine, clock: () => clock, logStream });
   t.after(async () => {
     await app.close();
     await engine.close();
@@ -203,5 +215,6 @@ export async function startServer(
     },
     userId,
     today: () => localMoment(clock, settings.timeZone).date,
+    logLines,
   };
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { SUCCESS_BURST } from '../src/auth/login_attempts.js';
 import { MAX_ADDRESS_FAILURES, NAME_BURST } from '../src/repos/login_throttle.js';
 import { SESSIONS_PER_ACCOUNT } from '../src/repos/sessions.js';
 import { DEMO_ACCOUNTS, type DemoAccountKey } from '../src/seed/demo_facts.js';
@@ -61,7 +62,7 @@ describe('logins from an address the account is known at', () => {
       assert.equal(await loggedIn(server, account, campus), true, `${account} first`);
     }
     for (let index = 0; index < MAX_ADDRESS_FAILURES; index++) {
-      await server.repos.loginThrottle.beginAttempt(`nama${index}`, campus, false, MONDAY_MORNING);
+      await server.repos.loginThrottle.failed(`nama${index}`, campus, MONDAY_MORNING);
     }
     const cases: [account: DemoAccountKey, admitted: boolean][] = [
       ['staff', true],
@@ -73,16 +74,21 @@ describe('logins from an address the account is known at', () => {
     }
   });
 
-  it(`let 50 logins at once all in, keeping the ${SESSIONS_PER_ACCOUNT} sessions used last`, async (t) => {
+  it(`let 50 logins at once in up to the account's pace, none taken for a guess, keeping the ${SESSIONS_PER_ACCOUNT} sessions used last`, async (t) => {
     const server = await startServer(t, { env: { LOGIN_HASH_CONCURRENCY: '4' } });
     assert.equal(await loggedIn(server, 'staff', HOME), true);
     const answers = await Promise.all(
       Array.from({ length: 50 }, () => logIn(server, 'staff', HOME)),
     );
-    assert.deepEqual(
-      answers.map((answer) => answer.statusCode),
-      Array<number>(50).fill(200),
-    );
+    const admitted = answers.filter((answer) => answer.statusCode === 200).length;
+    assert.ok(admitted >= SESSIONS_PER_ACCOUNT && admitted < SUCCESS_BURST, `${admitted} in`);
+    for (const answer of answers.filter((each) => each.statusCode !== 200)) {
+      // Paced (429), or, on a machine slow to hash, waited too long (503): try again later.
+      assert.ok([429, 503].includes(answer.statusCode), String(answer.statusCode));
+      assert.equal(answer.json.status, false);
+      assert.ok(Number(answer.headers['retry-after']) >= 1);
+    }
+    assert.equal(await server.db.value('SELECT COUNT(*) FROM login_failures'), 0);
     const sessions = await server.db.value('SELECT COUNT(*) FROM sessions WHERE user_id = ?', [
       server.userId('staff'),
     ]);

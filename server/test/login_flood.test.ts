@@ -18,7 +18,7 @@ function spray(server: TestServer, count: number, from: (index: number) => strin
 }
 
 describe('login floods', () => {
-  it('refuses logins that find no place in the hashing queue at once, with a JSON 429', async (t) => {
+  it('refuses logins that find no place in the hashing queue at once, with a JSON 429 and when to try again', async (t) => {
     const cases: [label: string, from: (index: number) => string, admitted: number][] = [
       ['from one address', () => '127.0.0.2', LOGINS_PER_ADDRESS],
       ['from many addresses', (index) => `127.0.1.${index + 1}`, CONCURRENCY + LOGINS_WAITING],
@@ -35,6 +35,7 @@ describe('login floods', () => {
       for (const answer of busy) {
         assert.equal(answer.json.status, false, label);
         assert.equal(typeof answer.json.message, 'string', label);
+        assert.ok(Number(answer.headers['retry-after']) >= 1, `${label}: Retry-After`);
       }
     }
   });

@@ -10,6 +10,8 @@ import {
   MAX_LOGIN_FAILURES,
   NAME_BURST,
   NAME_INTERVAL_MS,
+  type Pending,
+  type ThrottleLimit,
 } from '../src/repos/login_throttle.js';
 import { DEMO_ACCOUNTS } from '../src/seed/demo_facts.js';
 
@@ -28,11 +30,27 @@ async function freshThrottle(t: { after(fn: () => unknown): void }) {
     wait(ms: number) {
       now += ms;
     },
-    /** An attempt from an address the account is not known at, unless `known`. */
-    attempt: (username: string, address: string, known = false) =>
-      throttle.beginAttempt(username, address, known, new Date(now)),
-    refuses: (username: string, address: string, known = false) =>
-      throttle.refuses(username, address, known, new Date(now)),
+    /**
+     * A wrong password from an address the account is not known at, unless `known`:
+     * counted unless refused; true when it was counted.
+     */
+    async attempt(username: string, address: string, known = false) {
+      if ((await throttle.refusal(username, address, known, new Date(now))) !== undefined) {
+        return false;
+      }
+      await throttle.failed(username, address, new Date(now));
+      return true;
+    },
+    /** The right password: true when it was let in. */
+    async login(username: string, address: string, known = false) {
+      if ((await throttle.refusal(username, address, known, new Date(now))) !== undefined) {
+        return false;
+      }
+      await throttle.succeeded(username, address);
+      return true;
+    },
+    refuses: async (username: string, address: string, known = false) =>
+      (await throttle.refusal(username, address, known, new Date(now))) !== undefined,
     forget: () => throttle.forget(new Date(now)),
   };
 }
@@ -128,7 +146,7 @@ describe('login throttling', () => {
       ['guesses from its known addresses too', 20],
     ];
     for (const [label, knownGuessEvery] of cases) {
-      const { attempt, wait, throttle } = await freshThrottle(t);
+      const { attempt, login, wait } = await freshThrottle(t);
       const failedAt: number[] = [];
       const refusedLogins: number[] = [];
       for (let second = 0; second < 3 * 3600; second++) {
@@ -142,9 +160,7 @@ describe('login throttling', () => {
         }
         // The user, from home, every 10 minutes; the right password gives back its count.
         if (second % 600 === 300) {
-          if (await attempt('pegawai', '203.0.113.9', true)) {
-            await throttle.succeeded('pegawai', '203.0.113.9');
-          } else {
+          if (!(await login('pegawai', '203.0.113.9', true))) {
             refusedLogins.push(second);
           }
         }
@@ -175,11 +191,31 @@ describe('login throttling', () => {
     assert.equal(await refuses('pegawai', '192.0.2.99', true), true);
   });
 
-  it('does not count a login that succeeds', async (t) => {
-    const { attempt, throttle } = await freshThrottle(t);
+  it('does not count a login that succeeds, and clears its pair', async (t) => {
+    const { attempt, login, refuses } = await freshThrottle(t);
     for (let round = 0; round < MAX_ADDRESS_FAILURES + NAME_BURST; round++) {
-      assert.equal(await attempt('pegawai', '10.9.8.7'), true, `login ${round + 1}`);
-      await throttle.succeeded('pegawai', '10.9.8.7');
+      assert.equal(await login('pegawai', '10.9.8.7'), true, `login ${round + 1}`);
+    }
+    for (let count = 0; count < MAX_LOGIN_FAILURES - 1; count++) {
+      await attempt('pegawai', '10.9.8.7');
+    }
+    assert.equal(await login('pegawai', '10.9.8.7'), true);
+    assert.equal(await attempt('pegawai', '10.9.8.7'), true);
+    assert.equal(await refuses('pegawai', '10.9.8.7'), false, 'the pair counts from 1 again');
+  });
+
+  it('counts the attempts in flight as failures until their outcome is written', async (t) => {
+    const { throttle } = await freshThrottle(t);
+    const cases: [pending: Pending, limit: ThrottleLimit | undefined][] = [
+      [{ pair: MAX_LOGIN_FAILURES - 1, address: 0, name: 0 }, undefined],
+      [{ pair: MAX_LOGIN_FAILURES, address: 0, name: 0 }, 'pair'],
+      [{ pair: 0, address: MAX_ADDRESS_FAILURES, name: 0 }, 'address'],
+      [{ pair: 0, address: 0, name: NAME_BURST - 1 }, undefined],
+      [{ pair: 0, address: 0, name: NAME_BURST }, 'name_pace'],
+    ];
+    for (const [pending, limit] of cases) {
+      const refusal = await throttle.refusal('pegawai', '10.9.8.7', false, MONDAY_MORNING, pending);
+      assert.equal(refusal, limit, JSON.stringify(pending));
     }
   });
 

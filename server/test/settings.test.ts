@@ -37,6 +37,11 @@ describe('settings', () => {
         { ...KEY, HEADERS_TIMEOUT_MS: '20000', REQUEST_TIMEOUT_MS: '10000' },
         /HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS/,
       ],
+      [
+        'a login waiting as long as its connection may last',
+        { ...KEY, LOGIN_WAIT_MS: '30000' },
+        /LOGIN_WAIT_MS must be below REQUEST_TIMEOUT_MS/,
+      ],
     ];
     for (const [label, env, message] of cases) {
       assert.throws(

@@ -13,6 +13,8 @@ const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
 const LOGO = `/assets/assets/myzev.${HASH}.png`;
 const INDEX = `<!doctype html><title>Portal Pegawai ZEV</title>${'<!-- padding -->'.repeat(40)}`;
 const SCRIPT_BODY = `console.log(${JSON.stringify('x'.repeat(2000))});`;
+const MANIFEST = JSON.stringify({ name: 'Portal Pegawai ZEV', start_url: './' });
+const WORKER = `self.addEventListener('fetch', () => {}); // ${'x'.repeat(1000)}`;
 
 /** An exported build in miniature: the text files with both compressed siblings. */
 function webBuild(): string {
@@ -22,6 +24,8 @@ function webBuild(): string {
     [SCRIPT]: SCRIPT_BODY,
     [LOGO]: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
     '/favicon.ico': Buffer.alloc(64),
+    '/manifest.webmanifest': MANIFEST,
+    '/sw.js': WORKER,
   };
   for (const [path, body] of Object.entries(files)) {
     const file = join(dir, path);
@@ -112,5 +116,51 @@ describe('web build delivery', () => {
     });
     assert.equal(changed.statusCode, 200);
     assert.match(decoded(changed.rawPayload, 'br'), /new build/);
+  });
+
+  it('sends the manifest and the service worker as such, asked after on every visit, under the page policy', async (t) => {
+    const dir = webBuild();
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const server = await startServer(t, { env: { WEB_DIR: dir } });
+    const cases: [url: string, type: RegExp, body: string][] = [
+      ['/manifest.webmanifest', /^application\/manifest\+json/, MANIFEST],
+      // A browser refuses a worker script of any other type.
+      ['/sw.js', /^(application|text)\/javascript/, WORKER],
+    ];
+    for (const [url, type, body] of cases) {
+      for (const accept of ['br', undefined]) {
+        const label = `${url} with ${accept ?? 'no Accept-Encoding'}`;
+        const response = await server.app.inject({
+          method: 'GET',
+          url,
+          headers: accept === undefined ? {} : { 'accept-encoding': accept },
+        });
+        assert.equal(response.statusCode, 200, label);
+        assert.match(String(response.headers['content-type']), type, label);
+        // The browser looks for a new worker and manifest with each visit: a kept
+        // copy would hold back every new build.
+        assert.equal(response.headers['cache-control'], REVALIDATE, label);
+        assert.equal(
+          decoded(response.rawPayload, response.headers['content-encoding']),
+          body,
+          label,
+        );
+        const policy = String(response.headers['content-security-policy']);
+        // The worker runs under the policy of its own script's answer.
+        assert.match(policy, /worker-src 'self'/, label);
+        assert.match(policy, /connect-src 'self'/, label);
+        assert.match(policy, /script-src 'self'/, label);
+      }
+    }
+  });
+
+  it('has no worker to give where the build has none, rather than the app page', async (t) => {
+    const dir = webBuild();
+    rmSync(join(dir, 'sw.js'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const server = await startServer(t, { env: { WEB_DIR: dir } });
+    const response = await server.app.inject({ method: 'GET', url: '/sw.js' });
+    assert.equal(response.statusCode, 404);
+    assert.doesNotMatch(String(response.headers['content-type']), /html|javascript/);
   });
 });

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { deploymentConfig } from '../config';
+import { useInstallOffer } from '../pwa/install_offer';
 import { logOut } from '../session/logout';
 import type { ScreenProps } from '../shell/navigation';
 import { AppBarScreen } from '../ui/screen_frame';
 import { LIGHT_GREY, WHITE } from '../ui/colours';
 import { LogoutDialog } from './logout_dialog';
 import { ProfileApi, type Profile } from './profile_api';
-import { ItemData, LogoutRow, LokasiPresensiRow } from './profile_rows';
+import { InstallRow, ItemData, LogoutRow, LokasiPresensiRow } from './profile_rows';
 
 const PHOTO_SIZE = 60;
 
@@ -28,6 +29,7 @@ export function ProfileSorvikPage({ navigation }: ScreenProps<'ProfileSorvik'>) 
   const [profile, setProfile] = useState(emptyProfile);
   const [photoFailed, setPhotoFailed] = useState(false);
   const [asking, setAsking] = useState(false);
+  const installOffer = useInstallOffer();
 
   useEffect(() => {
     let open = true;
@@ -89,6 +91,7 @@ export function ProfileSorvikPage({ navigation }: ScreenProps<'ProfileSorvik'>) 
           testID="profile.pangkat"
         />
         <LokasiPresensiRow onPress={() => navigation.navigate('Lokasi')} />
+        {installOffer !== null && <InstallRow offer={installOffer} />}
         <View style={styles.gap} />
         <LogoutRow onPress={() => setAsking(true)} />
       </ScrollView>

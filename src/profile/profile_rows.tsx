@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { debugLog } from '../api/debug_log';
+import type { InstallOffer } from '../pwa/install_offer_types';
 import { baseColor } from '../settings';
 import { DARK_GREY, MEDIUM_GREY, RED } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
@@ -70,6 +72,36 @@ export function LokasiPresensiRow({ onPress }: { onPress: () => void }) {
     <ActionRow label="Lihat lokasi presensi anda" onPress={onPress} testID="profile.lokasi">
       <Leading icon="map-marked-alt" />
       <Lines main="Lihat lokasi presensi anda" second="Lokasi Presensi" testID="profile.lokasi" />
+      <Glyph name="chevron-right" size={16} color={baseColor} />
+    </ActionRow>
+  );
+}
+
+const INSTALL_LABEL = 'Pasang aplikasi';
+
+/**
+ * Puts the web app on the home screen: the browser's prompt where it offers one;
+ * on an iPhone, Safari's own way, which only the user can take.
+ */
+export function InstallRow({ offer }: { offer: InstallOffer }) {
+  if (offer.kind === 'ios') {
+    return (
+      <View style={styles.row} accessible testID="profile.install">
+        <Leading icon="mobile-alt" />
+        <Lines
+          main={INSTALL_LABEL}
+          second="Di Safari, ketuk Bagikan lalu pilih Tambah ke Layar Utama"
+          testID="profile.install"
+        />
+      </View>
+    );
+  }
+  const install = () =>
+    void offer.install().catch((error: unknown) => debugLog('Install prompt:', String(error)));
+  return (
+    <ActionRow label={INSTALL_LABEL} onPress={install} testID="profile.install">
+      <Leading icon="mobile-alt" />
+      <Lines main={INSTALL_LABEL} second="Buka dari layar utama ponsel" testID="profile.install" />
       <Glyph name="chevron-right" size={16} color={baseColor} />
     </ActionRow>
   );

@@ -21,6 +21,7 @@ export const GLYPHS = {
     lock: 0xf023,
     'map-marked-alt': 0xf5a0,
     'map-marker-alt': 0xf3c5,
+    'mobile-alt': 0xf3cd,
     minus: 0xf068,
     'money-bill': 0xf0d6,
     'money-bill-wave': 0xf53a,

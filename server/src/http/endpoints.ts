@@ -58,6 +58,9 @@ function headerKey(request: FastifyRequest): string | undefined {
 }
 
 function send(reply: FastifyReply, answer: Answer): FastifyReply {
+  if (answer.retryAfterS !== undefined) {
+    reply.header('retry-after', String(answer.retryAfterS));
+  }
   return reply.code(answer.code).send(answer.body);
 }
 

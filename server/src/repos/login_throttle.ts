@@ -31,6 +31,51 @@ const LIMITS: Readonly<Record<Scope, number>> = {
   address: MAX_ADDRESS_FAILURES,
 };
 
+/** The limit that refuses an attempt: its pair, its address, or its user name's pace. */
+export type ThrottleLimit = 'pair' | 'address' | 'name_pace';
+
+/**
+ * Attempts of this process still being checked or written, counted as failures until
+ * their outcome is: logins checked together are counted together, and nothing is
+ * counted for good before the outcome is known.
+ */
+export interface Pending {
+  readonly pair: number;
+  readonly address: number;
+  readonly name: number;
+}
+
+export const NOTHING_PENDING: Pending = { pair: 0, address: 0, name: 0 };
+
+/** The failures counted for an attempt's pair, address and user name. */
+export interface Standing {
+  readonly pair: number;
+  readonly address: number;
+  /** How far the user name's pace runs ahead of now, in ms. */
+  readonly owedMs: number;
+}
+
+/**
+ * The limit that refuses an attempt, counting the `pending` ones as failures: the user
+ * name is locked at this address, the address is locked (for an account not known
+ * there), or the user name is out of pace.
+ */
+export function throttleLimit(
+  standing: Standing,
+  known: boolean,
+  pending: Pending = NOTHING_PENDING,
+): ThrottleLimit | undefined {
+  if (standing.pair + pending.pair >= MAX_LOGIN_FAILURES) {
+    return 'pair';
+  }
+  if (!known && standing.address + pending.address >= MAX_ADDRESS_FAILURES) {
+    return 'address';
+  }
+  const allowance = NAME_BURST - 1 + (known ? KNOWN_ADDRESS_DEBT : 0);
+  const owed = standing.owedMs + pending.name * NAME_INTERVAL_MS;
+  return owed > allowance * NAME_INTERVAL_MS ? 'name_pace' : undefined;
+}
+
 const FORGET_FAILURES = 'DELETE FROM login_failures WHERE forget_at <= ?';
 const FORGET_PACE = 'DELETE FROM login_pace WHERE settled_at <= ?';
 const FAILURES = `SELECT failures FROM login_failures
@@ -41,21 +86,21 @@ const COUNT_FAILURE = `INSERT INTO login_failures (scope, username, address, fai
  DO UPDATE SET failures = login_failures.failures + 1,
                forget_at = CASE WHEN login_failures.failures + 1 >= @limit THEN @end
                                 ELSE login_failures.forget_at END`;
-const UNCOUNT_FAILURE = `UPDATE login_failures SET failures = failures - 1
-  WHERE scope = 'address' AND username = '' AND address = ? AND failures > 0`;
 const CLEAR_PAIR =
   "DELETE FROM login_failures WHERE scope = 'name_address' AND username = ? AND address = ?";
 const SETTLED_AT = 'SELECT settled_at FROM login_pace WHERE username = ?';
 const SET_SETTLED_AT = `INSERT INTO login_pace (username, settled_at) VALUES (?, ?)
  ON CONFLICT (username) DO UPDATE SET settled_at = excluded.settled_at`;
-const REFUND_PACE = 'UPDATE login_pace SET settled_at = settled_at - ? WHERE username = ?';
 
 /**
  * Counts failed logins without keeping a typed user name past its window: every
- * attempt first deletes the rows whose window has passed. Rows come only from
+ * failure first deletes the rows whose window has passed. Rows come only from
  * attempts that reach the password check, whose pace the hashing queue bounds, so
- * the tables stay small however long an attack lasts. `known` says whether the
- * account has logged in from the address lately.
+ * the tables stay small however long an attack lasts. A failure is written once its
+ * password was found wrong, and a success writes only its own clearing, each in the
+ * transaction of its outcome: an attempt that could not be written (the write lock
+ * held elsewhere, a 503) has counted nothing. `known` says whether the account has
+ * logged in from the address lately.
  */
 export function loginThrottleRepo(q: Queryable) {
   const keys = (username: string, address: string): [Scope, string, string][] => [
@@ -68,33 +113,16 @@ export function loginThrottleRepo(q: Queryable) {
     await db.run(FORGET_PACE, [at]);
   };
 
-  const lockedBy = async (
-    db: Queryable,
+  const failuresOf = async (
     scope: Scope,
     username: string,
     address: string,
     at: number,
-  ): Promise<boolean> =>
-    ((await db.value<number>(FAILURES, [scope, username, address, at])) ?? 0) >= LIMITS[scope];
+  ): Promise<number> => (await q.value<number>(FAILURES, [scope, username, address, at])) ?? 0;
 
   /** When the user name's allowance is whole again, by the failures counted so far. */
   const settledOf = async (db: Queryable, username: string, at: number): Promise<number> =>
     Math.max((await db.value<number>(SETTLED_AT, [username])) ?? at, at);
-
-  const refused = async (
-    db: Queryable,
-    username: string,
-    address: string,
-    known: boolean,
-    at: number,
-  ): Promise<boolean> => {
-    const allowance = NAME_BURST - 1 + (known ? KNOWN_ADDRESS_DEBT : 0);
-    return (
-      (await lockedBy(db, 'name_address', username, address, at)) ||
-      (!known && (await lockedBy(db, 'address', '', address, at))) ||
-      (await settledOf(db, username, at)) - at > allowance * NAME_INTERVAL_MS
-    );
-  };
 
   return {
     /** Deletes what no window needs any more; also run now and then without attempts. */
@@ -102,27 +130,32 @@ export function loginThrottleRepo(q: Queryable) {
       return q.write((tx) => forget(tx, now.getTime()));
     },
 
-    /**
-     * Whether an attempt would be refused now: the user name is locked at this address,
-     * the address is locked (for an account not known there), or the user name is out
-     * of pace. Writes nothing, so that a refused guess costs no write.
-     */
-    refuses(username: string, address: string, known: boolean, now: Date): Promise<boolean> {
-      return refused(q, username, address, known, now.getTime());
+    /** What has been counted for an attempt now. Writes nothing, so that a refused guess costs no write. */
+    async standing(username: string, address: string, now: Date): Promise<Standing> {
+      const at = now.getTime();
+      return {
+        pair: await failuresOf('name_address', username, address, at),
+        address: await failuresOf('address', '', address, at),
+        owedMs: (await settledOf(q, username, at)) - at,
+      };
     },
 
-    /**
-     * Counts an attempt as failed just before its password is checked, so that guesses
-     * checked at the same time are counted too; false (and nothing counted) when it is
-     * refused.
-     */
-    beginAttempt(username: string, address: string, known: boolean, now: Date): Promise<boolean> {
+    /** `throttleLimit` of the standing now. */
+    async refusal(
+      username: string,
+      address: string,
+      known: boolean,
+      now: Date,
+      pending: Pending = NOTHING_PENDING,
+    ): Promise<ThrottleLimit | undefined> {
+      return throttleLimit(await this.standing(username, address, now), known, pending);
+    },
+
+    /** A wrong password (or an unknown user): counted for its pair, its address and its user name. */
+    failed(username: string, address: string, now: Date): Promise<void> {
       return q.write(async (tx) => {
         const at = now.getTime();
         await forget(tx, at);
-        if (await refused(tx, username, address, known, at)) {
-          return false;
-        }
         for (const [scope, name, addr] of keys(username, address)) {
           const end = at + LOGIN_LOCK_MS;
           await tx.run(COUNT_FAILURE, {
@@ -137,17 +170,12 @@ export function loginThrottleRepo(q: Queryable) {
           username,
           (await settledOf(tx, username, at)) + NAME_INTERVAL_MS,
         ]);
-        return true;
       });
     },
 
-    /** The attempt was no failure after all: clear the pair, give back what it took. */
-    succeeded(username: string, address: string): Promise<void> {
-      return q.write(async (tx) => {
-        await tx.run(CLEAR_PAIR, [username, address]);
-        await tx.run(UNCOUNT_FAILURE, [address]);
-        await tx.run(REFUND_PACE, [NAME_INTERVAL_MS, username]);
-      });
+    /** Within the caller's write transaction: the right password clears its pair's failures. */
+    async succeeded(username: string, address: string): Promise<void> {
+      await q.run(CLEAR_PAIR, [username, address]);
     },
   };
 }
