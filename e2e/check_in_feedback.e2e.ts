@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
 import { accessibilityFaults } from './harness/accessibility';
 import {
+  counting,
   expectToast,
   openAndSignIn,
   signIn,
@@ -20,15 +21,6 @@ import { browserAndServer } from './harness/suite';
 
 /** Monday 21 December 2026, 10:00 in Jakarta: a working day. */
 const FIXED_NOW = '2026-12-21T03:00:00Z';
-
-/** Counts the requests to an endpoint from now on. */
-function counting(page: Page, endpoint: string): () => number {
-  let sent = 0;
-  page.on('request', (request) => {
-    if (request.url().endsWith(`/${endpoint}`)) sent += 1;
-  });
-  return () => sent;
-}
 
 describe('what a check-in tells the user', () => {
   const suite = browserAndServer({ FIXED_NOW });
@@ -94,6 +86,37 @@ describe('what a check-in tells the user', () => {
       // The new "Pulang" is a tap of its own away.
       await touchTap(page, 'home.action');
       await page.getByRole('dialog', { name: 'Ingin Pulang ?' }).waitFor();
+      await page.context().close();
+    });
+  }
+
+  // A hurried double tap is 200 to 400 ms apart. Its second tap lands on the "Pulang"
+  // the first one's quick answer has drawn, which must not take it. Should the answer
+  // come later on a busy machine, the second tap follows 100 ms after it is drawn:
+  // still a hurried finger, and past a quiet time cut short.
+  for (const gapMs of [200, 300, 400]) {
+    it(`ignores the second tap of a double tap ${gapMs} ms apart that lands on the new "Pulang"`, async () => {
+      const page = await phone({ position: INSIDE });
+      const saves = await sentSaves(page, true);
+      await openAndSignIn(page, DEMO_ACCOUNTS.staff.username);
+      await waitForAction(page, 'home.action', 'Masuk');
+
+      const pulangDrawn = () =>
+        page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="home.action"]')?.textContent?.includes('Pulang'),
+          undefined,
+          { polling: 'raf' },
+        );
+      await doubleTap(page, 'home.action', gapMs, { after: pulangDrawn, byMs: 100 });
+      await expectToast(page, 'Presensi Berhasil');
+      await waitForAction(page, 'home.action', 'Pulang');
+
+      assert.equal(await saves(), 1);
+      // A sheet that the second tap opened rises within about 300 ms of it.
+      await assert.rejects(
+        page.getByRole('dialog', { name: 'Ingin Pulang ?' }).waitFor({ timeout: 1500 }),
+      );
       await page.context().close();
     });
   }

@@ -12,6 +12,7 @@ import {
   signIn,
   setUpShellTest,
 } from './shell/app_harness';
+import { FOREIGN_TEXT, OFFLINE_TEXT, UNREACHABLE_TEXT } from './api/failure_text';
 import { RecordingHttpClient, type FakeAnswer } from './api/fake_http';
 import * as logout from './session/logout';
 import type { FakePlatform } from './platform/fakes';
@@ -169,14 +170,29 @@ describe('the login screen', () => {
     { cause: '"data" null', answer: accepted(null) },
     { cause: '"data" an object', answer: accepted({ token: 'tok' }) },
     { cause: 'a body that is not JSON', answer: { body: 'Bad Gateway' } },
-    { cause: 'a transport failure', answer: new TypeError('Network request failed') },
+    {
+      cause: 'a transport failure',
+      answer: new TypeError('Network request failed'),
+      text: UNREACHABLE_TEXT,
+    },
+    { cause: 'no network', answer: accepted('tok'), offline: true, text: OFFLINE_TEXT },
+    {
+      cause: "a Wi-Fi sign-in portal's page",
+      answer: { body: '<!DOCTYPE html>' },
+      text: FOREIGN_TEXT,
+    },
+    {
+      cause: 'a throttled login (429)',
+      answer: { status: 429, body: { status: false }, retryAfter: '120' },
+      text: 'Server sedang sibuk. Coba lagi dalam 2 menit.',
+    },
   ])(
-    'shows "Login Gagal", keeps the fields and stores nothing after $cause',
-    async ({ answer }) => {
-      const fake = await openLoginScreen(server(answer));
+    'shows $text, keeps the fields and stores nothing after $cause',
+    async ({ answer, offline = false, text = 'Login Gagal' }) => {
+      const fake = await openLoginScreen(server(answer), { offline });
       await signIn('ali', 'secret pw');
 
-      expect(screen.getByTestId('toast')).toHaveTextContent('Login Gagal');
+      expect(screen.getByTestId('toast')).toHaveTextContent(text);
       expect(screen.getByTestId('login.username')).toHaveDisplayValue('ali');
       expect(screen.getByTestId('login.password')).toHaveDisplayValue('secret pw');
       expect(screen.queryByTestId('loading-overlay')).toBeNull();

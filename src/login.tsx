@@ -10,6 +10,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
+import { failureText } from './api/failure_text';
 import { debugLog } from './api/debug_log';
 import { useLoginService } from './login_api';
 import { homeRoute, switchTo, type ScreenProps, type SessionEnd } from './shell/navigation';
@@ -25,7 +26,7 @@ import { LoadingOverlay } from './ui/loading_overlay';
 import { LoginField } from './ui/login_field';
 import { MainContent } from './ui/screen_frame';
 import { StatusBarArea } from './ui/status_bar_area';
-import { useToast } from './ui/toast';
+import { REASON_TOAST_MS, useToast } from './ui/toast';
 
 /** What the login screen says after the home screen ended the session by itself. */
 const SESSION_END_TEXT: Readonly<Record<SessionEnd, string>> = {
@@ -63,12 +64,18 @@ export function LoginPage({ navigation, route }: ScreenProps<'Login'>) {
     setUsernameValid(true);
     setPasswordValid(true);
     let token: unknown;
+    let reason: string | null = null;
     try {
       token = await loginService.loginUser(username, password);
-    } catch {
-      token = undefined;
+    } catch (error) {
+      // No network, a sign-in portal or a busy server is said as such; the rest is a refusal.
+      reason = failureText(error, 'login');
     }
     setLoading(false);
+    if (reason !== null) {
+      showToast(reason, REASON_TOAST_MS);
+      return;
+    }
     if (typeof token !== 'string') {
       showToast('Login Gagal');
       return;

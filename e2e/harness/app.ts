@@ -4,6 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { E2E_PASSWORD } from './server';
 
+/** Counts the requests to an endpoint from now on. */
+export function counting(page: Page, endpoint: string): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/${endpoint}`)) sent += 1;
+  });
+  return () => sent;
+}
+
 /** Waits until the address shows the named route ("/Login", "/Home", ...). */
 export async function waitForRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
   await page.waitForURL((url) => url.pathname === route, { timeout });

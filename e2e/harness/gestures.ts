@@ -97,15 +97,32 @@ export async function touchTap(page: Page, testID: string): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
+/** Something the first tap brings about, and how long after it the second tap comes at the earliest. */
+export interface TapAfter {
+  readonly after: () => Promise<unknown>;
+  readonly byMs: number;
+}
+
 /**
  * Two finger taps on the spot where the element is now, the second `gapMs` after
  * the first began: the second lands on whatever the first tap's answer has put
- * there by then, as a hurried finger's does.
+ * there by then, as a hurried finger's does. With `landing`, the second tap also
+ * waits until `byMs` after what `after` waits for.
  */
-export async function doubleTap(page: Page, testID: string, gapMs: number): Promise<void> {
+export async function doubleTap(
+  page: Page,
+  testID: string,
+  gapMs: number,
+  landing?: TapAfter,
+): Promise<void> {
   const { x, y } = await centreOf(page, testID);
   const first = Date.now();
   await page.touchscreen.tap(x, y);
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, first + gapMs - Date.now())));
+  let due = first + gapMs;
+  if (landing !== undefined) {
+    await landing.after();
+    due = Math.max(due, Date.now() + landing.byMs);
+  }
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
   await page.touchscreen.tap(x, y);
 }

@@ -287,8 +287,14 @@ describe('save_absen', () => {
     const token = server.tokenFor('staff');
     const id = await checkIn(server, token, jakarta('2026-12-21T07:20'));
     server.setNow(jakarta('2026-12-21T07:25'));
+    // The repeat of a check-in whose answer was lost (the app still holds "in_ok" and "0").
     const againIn = await save(server, token, saveForm('in_ok', '0', DEMO_REKTORAT));
     assert.deepEqual(againIn.json, { status: true, data: { presensi: id, waktu: '07:20' } });
+    const records = await server.db.value(
+      'SELECT COUNT(*) FROM presensi WHERE user_id = ? AND tanggal = ?',
+      [server.userId('staff'), '2026-12-21'],
+    );
+    assert.equal(records, 1);
     server.setNow(jakarta('2026-12-21T16:10'));
     assert.equal(
       (await save(server, token, saveForm('out_ok', id, DEMO_REKTORAT))).json.status,

@@ -54,6 +54,7 @@ const total = () => text('absensi.total');
 const dates = () =>
   screen.queryAllByTestId(/^absensi\.day\.\d+\.tanggal$/).map((node) => textOf(node).slice(10));
 const loading = () => screen.queryByTestId('absensi.list.loading') !== null;
+const failed = () => screen.queryByTestId('absensi.list.failure') !== null;
 
 async function pickInDialog(month: number) {
   fireEvent.press(screen.getByTestId('absensi.period'));
@@ -173,7 +174,7 @@ describe('which load sets the list and the total', () => {
     await open(ok([day('01-03-2024', '15.000')]));
     test.http.replyOnce('data_presensi_pegawai', ok([{ ...day('01-04-2024', '0'), lokasi: 7 }]));
     await pickInDialog(4);
-    expect([loading(), total()]).toEqual([true, 'Rp 15.000']);
+    expect([failed(), total()]).toEqual([true, 'Rp 15.000']);
     test.http.replyOnce('data_presensi_pegawai', ok([day('01-04-2024', '10.000')]));
     await pullToRefresh('absensi.list');
     await advance(1000);

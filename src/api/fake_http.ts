@@ -11,6 +11,7 @@ export interface FakeAnswer {
   readonly contentType?: string | null;
   /** A string is sent as UTF-8 text; bytes as they are; anything else as JSON. */
   readonly body: unknown;
+  readonly retryAfter?: string;
 }
 
 export type Answerer = (request: HttpRequest) => FakeAnswer | Error;
@@ -38,6 +39,10 @@ export class RecordingHttpClient implements HttpClient {
     if (answer instanceof Error) {
       throw answer;
     }
-    return { status: answer.status ?? 200, ...fakeBody(answer.body, answer.contentType) };
+    return {
+      status: answer.status ?? 200,
+      retryAfter: answer.retryAfter ?? null,
+      ...fakeBody(answer.body, answer.contentType),
+    };
   }
 }

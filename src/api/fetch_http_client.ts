@@ -20,6 +20,7 @@ export class FetchHttpClient implements HttpClient {
     return {
       status: response.status,
       contentType: response.headers.get('content-type'),
+      retryAfter: response.headers.get('retry-after'),
       body: await response.arrayBuffer(),
     };
   }

@@ -20,6 +20,8 @@ export interface HttpBody {
 
 export interface HttpResponse extends HttpBody {
   readonly status: number;
+  /** The Retry-After header, which a busy server may send with 429 or 503. */
+  readonly retryAfter?: string | null;
 }
 
 export interface HttpClient {

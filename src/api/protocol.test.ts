@@ -13,6 +13,7 @@ import {
   type ApiClientContext,
 } from './protocol';
 import { setLogSink } from './debug_log';
+import { ForeignAnswerError, OfflineError, ServerBusyError, TransportError } from './failures';
 import { defineRecord } from './record';
 
 const Item = defineRecord('Item', { nama: 'string', jumlah: 'integer' });
@@ -46,11 +47,24 @@ const cases: [string, Kind, FakeAnswer | Error, string | null, Outcome][] = [
   ['no token stored', 'login', json({ status: true, data: 'tok' }), null, { yields: 'tok' }],
   ['no token stored', 'check', json({ status: true }), null, { yields: { status: true } }],
 
-  ['transport failure', 'record', broken, 'tok', { fails: TypeError }],
-  ['transport failure', 'list', broken, 'tok', { fails: TypeError }],
-  ['transport failure', 'action', broken, 'tok', { fails: TypeError }],
-  ['transport failure', 'login', broken, 'tok', { fails: TypeError }],
+  ['transport failure', 'record', broken, 'tok', { fails: TransportError }],
+  ['transport failure', 'list', broken, 'tok', { fails: TransportError }],
+  ['transport failure', 'action', broken, 'tok', { fails: TransportError }],
+  ['transport failure', 'login', broken, 'tok', { fails: TransportError }],
   ['transport failure', 'check', broken, 'tok', { fails: TypeError }],
+
+  ['a sign-in portal\'s page', 'action', { body: html, contentType: 'text/html' }, 'tok', { fails: ForeignAnswerError }],
+  ['a sign-in portal\'s page', 'login', { body: html }, null, { fails: ForeignAnswerError }],
+  ['a sign-in portal\'s page', 'list', { body: `\n  ${html}` }, 'tok', { fails: ForeignAnswerError }],
+  ['a sign-in portal\'s page as 511', 'record', { status: 511, body: html }, 'tok', { fails: ForeignAnswerError }],
+  ['JSON labelled as HTML', 'record', { body: { data: item }, contentType: 'text/html; charset=UTF-8' }, 'tok', { yields: item }],
+
+  ['HTTP 429', 'login', json({ status: false }, 429), null, { fails: ServerBusyError }],
+  ['HTTP 503 with an HTML page', 'action', { status: 503, body: html }, 'tok', { fails: ServerBusyError }],
+  ['HTTP 503', 'record', json({ data: item }, 503), 'tok', { fails: ServerBusyError }],
+  ['HTTP 503 with "data" a list', 'list', json({ data: [item] }, 503), 'tok', { yields: [item] }],
+  ['HTTP 503 with no list', 'list', json({ status: false }, 503), 'tok', { fails: ServerBusyError }],
+  ['HTTP 503 with "status" true', 'action', json({ status: true }, 503), 'tok', { fails: ServerBusyError }],
 
   ['HTTP 500 with a valid record', 'record', json({ data: item }, 500), 'tok', { fails: FAILED_TO_LOAD }],
   ['HTTP 500 with a "data" list', 'list', json({ data: [item, other] }, 500), 'tok', { yields: [item, other] }],
@@ -107,6 +121,47 @@ describe('what a caller gets back from the server', () => {
     }
     const refusedBeforeSending = 'fails' in outcome && outcome.fails === NoTokenError;
     expect(http.requests).toHaveLength(refusedBeforeSending ? 0 : 1);
+  });
+
+  it.each(['record', 'list', 'action', 'login', 'answer'] as const)(
+    'a %s sends nothing without a network and says so',
+    async (kind) => {
+      const fake = createFakePlatform({ offline: true });
+      registerPlatform(fake);
+      const http = new RecordingHttpClient(json({ status: true, data: [item] }));
+      await expect(send[kind]({ http, storage: { getToken: async () => 'tok' } })).rejects.toThrow(
+        OfflineError,
+      );
+      expect(http.requests).toHaveLength(0);
+    },
+  );
+
+  it('names a request that broke off because the network went away as no network', async () => {
+    const fake = createFakePlatform();
+    registerPlatform(fake);
+    const http = new RecordingHttpClient(() => {
+      fake.setOnline(false);
+      return broken;
+    });
+    await expect(send.action({ http, storage: { getToken: async () => 'tok' } })).rejects.toThrow(
+      OfflineError,
+    );
+  });
+
+  it.each([
+    ['120', 120],
+    ['Mon, 04 Jan 2027 00:01:30 GMT', 90],
+    ['soon', null],
+    [undefined, null],
+  ])("reads a busy server's Retry-After %s as %s seconds", async (retryAfter, seconds) => {
+    jest.useFakeTimers({ now: Date.parse('2027-01-04T00:00:00Z') });
+    const http = new RecordingHttpClient({ status: 429, body: { status: false }, retryAfter });
+    const error: unknown = await send
+      .login({ http, storage: { getToken: async () => null } })
+      .catch((failure: unknown) => failure);
+    jest.useRealTimers();
+    expect(error).toBeInstanceOf(ServerBusyError);
+    expect((error as ServerBusyError).retryAfterS).toBe(seconds);
   });
 
   it('keeps the records of a list in the order the server sent them', async () => {

@@ -66,7 +66,7 @@ describe('the salary detail', () => {
       .replyOnce('gaji_detail_pegawai', ok([]));
     await openDetail();
     expect(screen.getByTestId('gajiDetail.kurang.empty', hidden)).toBeTruthy();
-    expect(screen.getByTestId('gajiDetail.tambah.loading')).toBeTruthy();
+    expect(screen.getByTestId('gajiDetail.tambah.failure')).toBeTruthy();
     expect(test.log).toEqual([
       'Gaji tambah: RecordFormatError: Item: "nominal" is not a JSON string',
     ]);

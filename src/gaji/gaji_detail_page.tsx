@@ -4,7 +4,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import type { ScreenProps } from '../shell/navigation';
 import { RecordList } from '../record_list/record_list';
-import { useListLoadedOnce } from '../record_list/use_pending_list';
+import { useListLoadedOnce, type Pending } from '../record_list/use_pending_list';
 import { AppBarScreen } from '../ui/screen_frame';
 import { BLUE, GREEN, MEDIUM_GREY, RED, WHITE } from '../ui/colours';
 import { Glyph } from '../ui/glyph';
@@ -35,7 +35,7 @@ export function GajiDetailPage({ route }: ScreenProps<'GajiDetail'>) {
   const loadItems = (jenis: Jenis) => () => new GajiApi().fetchItem(periode, jenis);
   const listItemTambah = useListLoadedOnce('Gaji tambah', loadItems('tambah'));
   const listItemKurang = useListLoadedOnce('Gaji kurang', loadItems('kurang'));
-  const lists: Readonly<Record<Jenis, readonly Item[] | undefined>> = {
+  const lists: Readonly<Record<Jenis, Pending<Item>>> = {
     tambah: listItemTambah,
     kurang: listItemKurang,
   };

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { DetailShiftPage } from './detail_shift';
 import { detailShiftJson } from './testing/fixtures';
+import { SAVE_UNANSWERED_TEXT } from '../api/failure_text';
 import { ok, type Reply } from '../testing/scripted_http';
 import {
   advance,
@@ -90,23 +91,26 @@ describe("the guard's shift load", () => {
     expect(test.http.lastFields('detail_shift_satpam').wifiname).toBe('-');
   });
 
-  // After the stop: why the position failed (a failing location only), then the readiness line.
-  const WHY_NO_POSITION = ['locationPermission.isServiceEnabled', 'locationPermission.accuracy'];
+  // After the stop, the readiness line's one reading, which also says why the position failed.
   it.each([
-    ['no IP address', { ip: null }, LOAD_STEPS.slice(0, 3)],
-    ['no Android device information', { androidDevice: new Error('iOS') }, ['device.android']],
-    ['no position', { position: new Error('off') }, [...LOAD_STEPS, ...WHY_NO_POSITION]],
-    ['no gateway address', { gateway: null }, LOAD_STEPS],
-  ])('with %s stops, sends nothing and keeps the initial card', async (_case, phone, asked) => {
-    setPhone(test, phone);
-    await showShift();
-    expect(phoneCalls(test)).toEqual([...asked, ...READINESS_STEPS.android]);
-    expect(test.http.count('detail_shift_satpam')).toBe(0);
-    expect([text('detail.masuk-time'), text('detail.pulang-time')]).toEqual(['00:00', '00:00']);
-    expect(text('detail.action')).toBe(`${glyph(0xf00d)} `);
-    fireEvent.press(screen.getByTestId('detail.action'));
-    expect(toastText()).toBe('Aksi Tidak Tersedia');
-  });
+    ['no IP address', { ip: null }, LOAD_STEPS.slice(0, 3), ''],
+    ['no Android device information', { androidDevice: new Error('iOS') }, ['device.android'], ''],
+    // The line says the position is unread, as the stop did, though the location answered.
+    ['no position', { position: new Error('off') }, LOAD_STEPS, '. Ponsel: lokasi tidak terbaca.'],
+    ['no gateway address', { gateway: null }, LOAD_STEPS, ''],
+  ])(
+    'with %s stops, sends nothing and keeps the initial card',
+    async (_case, phone, asked, lacking) => {
+      setPhone(test, phone);
+      await showShift();
+      expect(phoneCalls(test)).toEqual([...asked, ...READINESS_STEPS.android]);
+      expect(test.http.count('detail_shift_satpam')).toBe(0);
+      expect([text('detail.masuk-time'), text('detail.pulang-time')]).toEqual(['00:00', '00:00']);
+      expect(text('detail.action')).toBe(`${glyph(0xf00d)} `);
+      fireEvent.press(screen.getByTestId('detail.action'));
+      expect(toastText()).toBe(`Aksi Tidak Tersedia${lacking}`);
+    },
+  );
 });
 
 describe("the guard's action button", () => {
@@ -200,7 +204,7 @@ describe("a guard's save", () => {
   it.each<[string, number, string, Parameters<typeof setPhone>[1], Reply | undefined]>([
     ['no BSSID', 0, 'Presensi Gagal', { bssid: null }, undefined],
     ['no Wi-Fi name', 0, 'Presensi Gagal', { wifiName: null }, undefined],
-    ['a broken connection', 1, 'Presensi Gagal', {}, new Error('Network request failed')],
+    ['a broken connection', 1, SAVE_UNANSWERED_TEXT, {}, new Error('Network request failed')],
     ['an answer with "status" false', 1, 'Presensi Gagal', {}, { json: { status: false } }],
   ])('a save with %s: %i sent, message %j', async (_case, sent, message, phone, reply) => {
     await showShift();
@@ -216,14 +220,14 @@ describe("a guard's save", () => {
     expect(screen.getByTestId('detail.action')).toBeTruthy();
   });
 
-  it('a save that never answers ends after its time limit with "Presensi Gagal"', async () => {
+  it('a save that never answers ends at 15 s: the answer did not come, the shift reloads', async () => {
     test.http.reply('save_presensi_satpam', 'hang');
     await showShift();
     await press();
     expect(screen.queryByTestId('detail.action')).toBeNull();
-    await advance(60_000);
+    await advance(15_000);
     await flush();
-    expect(toastText()).toBe('Presensi Gagal');
+    expect(toastText()).toBe(SAVE_UNANSWERED_TEXT);
     expect(screen.getByTestId('detail.action')).toBeTruthy();
   });
 });

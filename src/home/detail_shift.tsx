@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../shell/navigation';
 import { WHITE } from '../ui/colours';
+import { useReloadWhenBack } from '../ui/come_back';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { useRefresh } from '../ui/refresh';
 import { AppBarScreen } from '../ui/screen_frame';
@@ -15,12 +16,13 @@ import { useShiftPresence } from './check_in/use_shift_presence';
 /** A guard records check-in and check-out of one shift here. */
 export function DetailShiftPage({ route }: ScreenProps<'DetailShift'>) {
   const { idShift, tanggal } = route.params;
-  const { presence, busy, readiness, initPresensi, prosesAbsen } = useShiftPresence(
+  const { presence, busy, readiness, waitingForBack, initPresensi, prosesAbsen } = useShiftPresence(
     idShift,
     tanggal,
   );
   const taps = useSingleTap();
   const refresh = useRefresh(() => void initPresensi(true));
+  useReloadWhenBack(waitingForBack, () => void initPresensi(true));
 
   useEffect(() => {
     void initPresensi(true);

@@ -12,6 +12,7 @@ import { WHITE } from '../ui/colours';
 import { useFirstShown } from '../ui/first_shown';
 import { LoadingOverlay } from '../ui/loading_overlay';
 import { PullToRefresh } from '../ui/pull_to_refresh';
+import { useReloadWhenBack } from '../ui/come_back';
 import { useRefresh } from '../ui/refresh';
 import { MainContent } from '../ui/screen_frame';
 import { useSingleTap } from '../ui/single_tap';
@@ -57,7 +58,7 @@ export function HomeScreen({ navigation, variant }: Props) {
   const logout = useCallback((ended?: SessionEnd) => logOut(navigation, ended), [navigation]);
   const { user, initUser } = useUser(logout);
   const location = useLocationNotice();
-  const { presence, busy, readiness, initPresensi, prosesAbsen } = useDayPresence(
+  const { presence, busy, readiness, waitingForBack, initPresensi, prosesAbsen } = useDayPresence(
     variant.evidence,
     location.explainMissingBssid,
   );
@@ -75,6 +76,7 @@ export function HomeScreen({ navigation, variant }: Props) {
   // Drawn ahead during the browser's start-up check, it loads once it is shown.
   useFirstShown(loadAll);
   const refresh = useRefresh(loadAll);
+  useReloadWhenBack(waitingForBack, loadAll);
 
   const act = (aksi: Aksi) => (aksi === 'out_ok' ? setCheckingOut(true) : prosesAbsen(aksi));
 

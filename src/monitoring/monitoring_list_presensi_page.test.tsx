@@ -37,7 +37,7 @@ async function open(reply: Reply | Promise<Reply>) {
 
 const rows = () => screen.queryAllByTestId(/^monitoringList\.row\.\d+$/);
 const firstCells = () => rows().map((row) => textOf(row.children[0]));
-const loading = () => screen.queryByTestId('monitoringList.table.loading') !== null;
+const failed = () => screen.queryByTestId('monitoringList.table.failure') !== null;
 const pick = (month: number, year: number) => pickMonth('monitoringList.pilihBulan', month, year);
 const sentMonths = () => test.http.sent.map((request) => Object.fromEntries(request.form ?? []));
 
@@ -72,11 +72,11 @@ describe("a subordinate's month", () => {
     expect(rows()[0].findByType(Glyph).props.glyphStyle).toBe(glyphStyle);
   });
 
-  it('a record with "keluar" null fails the whole month: the bar, nothing to pull', async () => {
+  it('a record with "keluar" null fails the whole month: the failure shows, and can be pulled', async () => {
     await open(ok([day('05-05-2025', 'On Time'), day('06-05-2025', 'On Time', { keluar: null })]));
-    expect(loading()).toBe(true);
+    expect(failed()).toBe(true);
     expect(rows()).toEqual([]);
-    expect(screen.queryByTestId('monitoringList.table')).toBeNull();
+    expect(screen.getByTestId('monitoringList.table')).toBeTruthy();
   });
 
   it('pull-to-refresh reloads the chosen month, not the current one', async () => {

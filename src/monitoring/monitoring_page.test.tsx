@@ -31,7 +31,7 @@ const row = (index: number) => screen.getByTestId(`monitoring.entry.${index}`);
 /** The trailing glyph, as the row draws it. */
 const marker = (index: number) => row(index).findByType(Glyph).props;
 const markerColour = (index: number) => marker(index).color;
-const loading = () => screen.queryByTestId('monitoring.list.loading') !== null;
+const failed = () => screen.queryByTestId('monitoring.list.failure') !== null;
 
 describe('the monitoring list', () => {
   it('asks "monitoring" with no body and writes the answer to the debug log', async () => {
@@ -98,10 +98,10 @@ describe('the monitoring list', () => {
     ['a body that is not JSON', { body: '<html>Error</html>' }, ['<html>Error</html>']],
     ['a failed transport', new Error('Network request failed'), []],
   ])(
-    '%s fails the whole list: the bar stays, the log holds the answer body and nothing else',
+    '%s fails the whole list: the failure shows, the log holds the answer body and nothing else',
     async (_what, reply, log) => {
       await open(reply);
-      expect(loading()).toBe(true);
+      expect(failed()).toBe(true);
       expect(screen.queryByTestId('monitoring.entry.0')).toBeNull();
       expect(test.log).toEqual(log);
     },

@@ -2,8 +2,10 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MONTH_NAMES, type Period } from '../period/months';
+import { isFailure, type Pending } from '../record_list/use_pending_list';
 import { DARK_GREY, MEDIUM_GREY } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
+import { LoadFailureView } from '../ui/load_failure';
 import { ProgressBar } from '../ui/progress_bar';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import type { Refresh } from '../ui/refresh';
@@ -13,8 +15,8 @@ import { CalendarLegend } from './legend';
 
 interface MonthCalendarProps<T extends CalendarRecord> {
   readonly period: Period;
-  /** The month's list as the screen's list shows it; undefined while it loads. */
-  readonly list: readonly T[] | undefined;
+  /** The month's list as the screen's list has it: undefined while it loads, or its failure. */
+  readonly list: Pending<T>;
   readonly today: Date;
   /** A record of the tapped day, drawn under the calendar as the list draws it. */
   readonly renderRecord: (record: T, index: number) => ReactElement;
@@ -40,13 +42,16 @@ export function MonthCalendar<T extends CalendarRecord>({
   const [chosen, setChosen] = useState<number | null>(null);
   const month = useMemo(
     () =>
-      list === undefined
+      list === undefined || isFailure(list)
         ? undefined
         : calendarMonth(Number(period.tahun), Number(period.bulan), list, today),
     [list, period, today],
   );
   const choose = useCallback((day: number) => setChosen(day), []);
 
+  if (isFailure(list)) {
+    return <LoadFailureView text={list.text} onRetry={list.retry} testID={`${testID}.failure`} />;
+  }
   if (month === undefined) {
     return (
       <View style={styles.centre}>

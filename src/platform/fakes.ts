@@ -10,6 +10,8 @@ import type {
   SettingsPage,
   WifiLocationAuthorization,
 } from './types';
+import { announcingGrants } from './location_grants';
+import { positionWithinLimit } from './position_limit';
 import { isWebAddress } from './web_address';
 
 /**
@@ -28,7 +30,12 @@ export interface FakeValues {
   androidDevice: AndroidDeviceInfo | Error;
   iosDevice: IosDeviceInfo | Error;
   mocked: boolean | Error;
-  position: Position | Error;
+  /** 'never': the fix never comes, and the position's time limit ends the wait. */
+  position: Position | Error | 'never';
+  /** What the platform still knows after the limit (recent enough), or null. */
+  lastKnownPosition: Position | null;
+  /** No network at all; `setOnline` changes it as the phone would. */
+  offline: boolean;
   permission: PermissionStatus | Error;
   permissionAfterRequest: PermissionStatus | Error;
   locationServiceEnabled: boolean | Error;
@@ -54,6 +61,8 @@ export const defaultFakeValues: FakeValues = {
   iosDevice: { name: 'iPhone', identifierForVendor: '6F1C2D3E-0000-4000-8000-1234567890AB' },
   mocked: false,
   position: { latitude: -6.2, longitude: 106.816666 },
+  lastKnownPosition: null,
+  offline: false,
   permission: 'granted',
   permissionAfterRequest: 'granted',
   locationServiceEnabled: true,
@@ -75,6 +84,8 @@ export interface FakePlatform extends PlatformServices {
   readonly openedUrls: string[];
   /** The files handed to the user, in order. */
   readonly sharedFiles: MadeFile[];
+  /** The network goes away or comes back; coming back tells the listeners. */
+  setOnline(online: boolean): void;
 }
 
 export { inlineBackgroundWorker };
@@ -86,6 +97,7 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
   const preferenceEntries = new Map<string, boolean>();
   const openedUrls: string[] = [];
   const sharedFiles: MadeFile[] = [];
+  const onlineListeners = new Set<() => void>();
 
   async function answer<K extends keyof FakeValues>(
     call: string,
@@ -106,6 +118,13 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
     preferenceEntries,
     openedUrls,
     sharedFiles,
+    setOnline(online) {
+      const cameBack = values.offline && online;
+      values.offline = !online;
+      if (cameBack) {
+        onlineListeners.forEach((listener) => listener());
+      }
+    },
     secureStore: {
       setItem: async (key, value) => {
         calls.push(`secureStore.setItem ${key}`);
@@ -130,21 +149,37 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
         preferenceEntries.set(key, value);
       },
     },
-    locationPermission: {
+    locationPermission: announcingGrants({
       status: () => answer('locationPermission.status', 'permission'),
       request: () => answer('locationPermission.request', 'permissionAfterRequest'),
       isServiceEnabled: () =>
         answer('locationPermission.isServiceEnabled', 'locationServiceEnabled'),
       accuracy: () => answer('locationPermission.accuracy', 'accuracy'),
       requestPrecise: () => answer('locationPermission.requestPrecise', 'accuracyAfterRequest'),
-    },
+    }),
     systemSettings: {
       opens: (page) => values.settingsPages.includes(page),
       open: async (page) => {
         calls.push(`systemSettings.open ${page}`);
       },
     },
-    geolocation: { currentPosition: () => answer('geolocation.currentPosition', 'position') },
+    geolocation: {
+      currentPosition: () =>
+        positionWithinLimit(
+          async () => {
+            const position = await answer('geolocation.currentPosition', 'position');
+            return position === 'never' ? new Promise<never>(() => undefined) : position;
+          },
+          async () => values.lastKnownPosition,
+        ),
+    },
+    network: {
+      isOffline: async () => values.offline,
+      onOnline(listener) {
+        onlineListeners.add(listener);
+        return () => onlineListeners.delete(listener);
+      },
+    },
     mockLocation: { isMocked: () => answer('mockLocation.isMocked', 'mocked') },
     wifi: {
       ip: () => answer('wifi.ip', 'ip'),

@@ -5,6 +5,8 @@ import { nativeAndroidId, nativeDevice } from './native/device';
 import { nativeFileSharing } from './native/file_sharing';
 import { nativeGeolocation, nativeMockLocation } from './native/geolocation';
 import { nativeLocationPermission } from './native/location_permission';
+import { announcingGrants } from './location_grants';
+import { nativeNetwork } from './native/network';
 import { nativeSecureStore } from './native/secure_store';
 import { nativeSystemSettings } from './native/system_settings';
 import { nativeUrlLauncher } from './native/url_launcher';
@@ -16,11 +18,12 @@ import type { PlatformServices } from './types';
 export const nativePlatform = {
   secureStore: nativeSecureStore(SECURE_KEYS),
   preferences: asyncStoragePreferences,
-  locationPermission: nativeLocationPermission,
+  locationPermission: announcingGrants(nativeLocationPermission),
   systemSettings: nativeSystemSettings,
   geolocation: nativeGeolocation,
   mockLocation: nativeMockLocation,
   wifi: nativeWifi,
+  network: nativeNetwork,
   device: nativeDevice,
   androidId: nativeAndroidId,
   urlLauncher: nativeUrlLauncher,

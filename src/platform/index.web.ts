@@ -5,6 +5,8 @@ import { webAndroidId, webDevice } from './web/device';
 import { webFileSharing } from './web/file_sharing';
 import { webGeolocation, webMockLocation } from './web/geolocation';
 import { webLocationPermission } from './web/location_permission';
+import { announcingGrants } from './location_grants';
+import { webNetwork } from './web/network';
 import { localStoragePreferences } from './web/preferences';
 import { webSecureStore } from './web/secure_store';
 import { webSystemSettings } from './web/system_settings';
@@ -18,11 +20,12 @@ import { webWifi } from './web/wifi';
 export const nativePlatform = {
   secureStore: webSecureStore(),
   preferences: localStoragePreferences,
-  locationPermission: webLocationPermission,
+  locationPermission: announcingGrants(webLocationPermission),
   systemSettings: webSystemSettings,
   geolocation: webGeolocation,
   mockLocation: webMockLocation,
   wifi: webWifi,
+  network: webNetwork,
   device: webDevice,
   androidId: webAndroidId,
   urlLauncher: webUrlLauncher,

@@ -64,8 +64,20 @@ export interface Position {
 }
 
 export interface Geolocation {
-  /** High accuracy, no distance filter, no time limit; rejects when no position can be had. */
+  /**
+   * High accuracy, no distance filter. When no fix comes within the position's time
+   * limit, the platform's last known position if it is recent; rejects when no
+   * position can be had (a `PositionTimeoutError` when none came in time).
+   */
   currentPosition(): Promise<Position>;
+}
+
+/** Whether the phone has a network to send over. */
+export interface NetworkState {
+  /** True only when the platform is sure there is none; not knowing counts as a network. */
+  isOffline(): Promise<boolean>;
+  /** Calls `listener` each time the phone goes from no network to a network; answers the unsubscriber. */
+  onOnline(listener: () => void): () => void;
 }
 
 /** Android: whether the current location is simulated. */
@@ -163,6 +175,7 @@ export interface PlatformServices {
   readonly geolocation: Geolocation;
   readonly mockLocation: MockLocationDetector;
   readonly wifi: WifiInfo;
+  readonly network: NetworkState;
   readonly device: DeviceInfo;
   readonly androidId: AndroidIdService;
   readonly urlLauncher: UrlLauncher;

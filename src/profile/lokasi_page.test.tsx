@@ -22,7 +22,7 @@ async function open(reply: Reply) {
 }
 
 const rows = () => screen.queryAllByTestId(/^lokasi\.entry\.\d+$/).map(textOf);
-const loading = () => screen.queryByTestId('lokasi.list.loading') !== null;
+const failed = () => screen.queryByTestId('lokasi.list.failure') !== null;
 
 describe('the presence locations', () => {
   it('asks "lokasi_presensi" with no body and shows the rows in the order of the answer', async () => {
@@ -55,9 +55,9 @@ describe('the presence locations', () => {
     ['no "JARAK"', ok([{ NAMA_KAMPUS: 'Kampus 4', NAMA_GEDUNG: 'Gedung Rektorat' }])],
     ['a missing member', ok([{ NAMA_KAMPUS: 'Kampus 4', JARAK: '100 m' }])],
     ['no "data"', { json: { status: true } }],
-  ])('%s fails the whole load: the bar stays and the failure is logged', async (_what, reply) => {
+  ])('%s fails the whole load: the failure shows and is logged', async (_what, reply) => {
     await open(reply);
-    expect(loading()).toBe(true);
+    expect(failed()).toBe(true);
     expect(rows()).toEqual([]);
     expect(test.log).toEqual([expect.stringMatching(/^listLokasi: /)]);
   });

@@ -3,15 +3,17 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DARK_GREY } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
+import { LoadFailureView } from '../ui/load_failure';
 import { ProgressBar } from '../ui/progress_bar';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import type { Refresh } from '../ui/refresh';
+import { isFailure, type Pending } from './use_pending_list';
 
 export const EMPTY_NOTICE = 'Kosong';
 
 export interface RecordListProps<T> {
-  /** The pending load's list; undefined shows the progress bar. */
-  readonly list: readonly T[] | undefined;
+  /** The pending load's list, or its failure; undefined shows the progress bar. */
+  readonly list: Pending<T>;
   readonly renderItem: (item: T, index: number) => ReactElement;
   readonly keyOf: (item: T, index: number) => string;
   /**
@@ -31,8 +33,8 @@ interface MonthForm {
   /** A new count is a new month: its rows start at the top, not where the last were scrolled. */
   readonly monthsShown: number;
   /**
-   * The progress bar can be pulled too, so a failed load can be retried in place;
-   * without it only a shown list can be pulled.
+   * The progress bar can be pulled too; without it only a shown list, or a failure,
+   * can be pulled.
    */
   readonly pullWhileLoading?: boolean;
 }
@@ -47,20 +49,23 @@ export function RecordList<T>({
   heading,
   testID,
 }: RecordListProps<T>) {
-  if (list === undefined) {
-    const bar = (
+  if (list === undefined || isFailure(list)) {
+    const failed = isFailure(list);
+    const shown = failed ? (
+      <LoadFailureView text={list.text} onRetry={list.retry} testID={`${testID}.failure`} />
+    ) : (
       <View style={styles.centre}>
         <ProgressBar testID={`${testID}.loading`} />
       </View>
     );
-    if (form.kind === 'record' || form.pullWhileLoading !== true) {
-      return bar;
+    if (form.kind === 'record' || (!failed && form.pullWhileLoading !== true)) {
+      return shown;
     }
     return (
       <PullToRefresh refresh={form.refresh}>
         {(scrollProps) => (
           <ScrollView {...scrollProps} testID={testID} contentContainerStyle={styles.content}>
-            {bar}
+            {shown}
           </ScrollView>
         )}
       </PullToRefresh>

@@ -197,6 +197,7 @@ async function open({ Screen, name, params }: ScreenCase) {
 }
 
 const loading = (list: string) => screen.queryByTestId(`${list}.loading`) !== null;
+const failed = (list: string) => screen.queryByTestId(`${list}.failure.retry`) !== null;
 
 describe.each(SCREENS)('$name', (shown) => {
   it('shows "Kosong" for an empty list only if it is a record screen', async () => {
@@ -214,13 +215,13 @@ describe.each(SCREENS)('$name', (shown) => {
   });
 
   it.each(Object.keys(shown.record).map((key) => [key]))(
-    'fails the whole list when one entry lacks "%s" or has it as a number',
+    'fails the whole list when one entry lacks "%s" or has it as a number, offering "Coba lagi"',
     async (key) => {
       for (const broken of [{ [key]: 17 }, { [key]: undefined }]) {
         test.log.length = 0;
         test.http.replyOnce(shown.endpoint, ok([shown.record, { ...shown.record, ...broken }]));
         await open(shown);
-        expect(loading(shown.list)).toBe(true);
+        expect([loading(shown.list), failed(shown.list)]).toEqual([false, true]);
         expect(test.log).toEqual(
           shown.logAs === null
             ? []

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Period } from '../period/months';
 import { useMonthPeriod, type MonthPeriod } from '../period/use_month_period';
 import { useRefresh, type Refresh } from '../ui/refresh';
-import { usePendingList } from './use_pending_list';
+import { usePending, usePendingList, type Pending } from './use_pending_list';
 
 export interface MonthList<T> extends MonthPeriod {
-  /** The list on screen, as `usePendingList` keeps it. */
-  readonly list: readonly T[] | undefined;
+  /** The list on screen as `usePendingList` keeps it, or its load's failure. */
+  readonly list: Pending<T>;
   /** `_refreshData`: the same month loaded again after the fixed wait. */
   readonly refresh: Refresh;
   /** Counts the months whose list has arrived: a new count shows a new month's first rows. */
@@ -16,7 +16,7 @@ export interface MonthList<T> extends MonthPeriod {
 
 /**
  * The list of a month screen: loaded for the current month when the screen opens,
- * for every picked month, and again on pull-to-refresh.
+ * for every picked month, and again on pull-to-refresh and on "Coba lagi".
  *
  * `onMonthList` hears the list of a month once: the first list that arrives, from
  * the newest load, after the screen opened or a month was picked. A refresh does
@@ -28,7 +28,8 @@ export function useMonthList<T>(
   load: (period: Period) => Promise<readonly T[]>,
   onMonthList?: (list: readonly T[]) => void,
 ): MonthList<T> {
-  const { list, replace } = usePendingList<T>(null);
+  const pending = usePendingList<T>(null);
+  const { replace } = pending;
   const latest = useRef({ load, onMonthList });
   useEffect(() => {
     latest.current = { load, onMonthList };
@@ -57,6 +58,7 @@ export function useMonthList<T>(
   const refresh = useRefresh(() => show(monthPeriod.period, false));
   const [opening] = useState(monthPeriod.period);
   useEffect(() => show(opening, true), [show, opening]);
+  const list = usePending(pending, () => show(monthPeriod.period, false));
 
   return { ...monthPeriod, list, refresh, monthsShown };
 }

@@ -1,6 +1,22 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../api/debug_log';
+import { isNetworkFailure } from '../api/failures';
+import { loadFailureText } from '../api/failure_text';
+import { useReloadWhenBack } from '../ui/come_back';
+
+/** A load that failed, as its screen shows it: why, and a way to try again. */
+export interface LoadFailure {
+  readonly text: string;
+  readonly retry: () => void;
+}
+
+/** What a list's content area shows: the list, a failure, or (undefined) the progress bar. */
+export type Pending<T> = readonly T[] | LoadFailure | undefined;
+
+export function isFailure<T>(pending: Pending<T>): pending is LoadFailure {
+  return pending !== undefined && !Array.isArray(pending);
+}
 
 export interface PendingList<T> {
   /**
@@ -8,6 +24,8 @@ export interface PendingList<T> {
    * reload is under way; undefined before the first arrives and after a failure.
    */
   readonly list: readonly T[] | undefined;
+  /** The newest load's failure, until another load starts. */
+  readonly failed: { readonly error: unknown } | null;
   /**
    * Watches `load` instead of any earlier load. Resolves with its list while it is
    * still the newest and the screen is open, otherwise with undefined; `alongside`
@@ -26,6 +44,7 @@ export interface PendingList<T> {
  */
 export function usePendingList<T>(failureLog: string | null): PendingList<T> {
   const [list, setList] = useState<readonly T[] | undefined>(undefined);
+  const [failed, setFailed] = useState<{ readonly error: unknown } | null>(null);
   const newest = useRef(0);
   const open = useRef(true);
 
@@ -40,6 +59,7 @@ export function usePendingList<T>(failureLog: string | null): PendingList<T> {
     async (load: Promise<readonly T[]>, alongside?: (list: readonly T[]) => void) => {
       const mine = ++newest.current;
       const watched = () => open.current && newest.current === mine;
+      setFailed(null);
       try {
         const result = await load;
         if (!watched()) {
@@ -57,6 +77,7 @@ export function usePendingList<T>(failureLog: string | null): PendingList<T> {
             debugLog(`${failureLog}:`, String(error));
           }
           setList(undefined);
+          setFailed({ error });
         }
         return undefined;
       }
@@ -64,18 +85,32 @@ export function usePendingList<T>(failureLog: string | null): PendingList<T> {
     [failureLog],
   );
 
-  return { list, replace };
+  return { list, failed, replace };
 }
 
-/** A record screen's list: loaded once when the screen opens. */
+/**
+ * What the content area shows of a pending list whose load `retry` starts again.
+ * A load that failed for the network loads again by itself when the network or
+ * the app comes back.
+ */
+export function usePending<T>(pending: PendingList<T>, retry: () => void): Pending<T> {
+  const { list, failed } = pending;
+  useReloadWhenBack(failed !== null && isNetworkFailure(failed.error), retry);
+  if (failed === null) {
+    return list;
+  }
+  return { text: loadFailureText(failed.error), retry };
+}
+
+/** A record screen's list: loaded when the screen opens, and again on "Coba lagi". */
 export function useListLoadedOnce<T>(
   failureLog: string | null,
   load: () => Promise<readonly T[]>,
-): readonly T[] | undefined {
-  const { list, replace } = usePendingList<T>(failureLog);
+): Pending<T> {
+  const pending = usePendingList<T>(failureLog);
+  const { replace } = pending;
   const [first] = useState(() => load);
-  useEffect(() => {
-    void replace(first());
-  }, [replace, first]);
-  return list;
+  const retry = useCallback(() => void replace(first()), [replace, first]);
+  useEffect(retry, [retry]);
+  return usePending(pending, retry);
 }

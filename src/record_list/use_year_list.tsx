@@ -1,21 +1,24 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { yearBounds, yearOf } from '../period/months';
 import { YearRow } from '../ui/year_row';
-import { usePendingList } from './use_pending_list';
+import { usePending, usePendingList, type Pending } from './use_pending_list';
 
 export interface YearList<T> {
   readonly tahun: string;
-  /** As `usePendingList` keeps it: the previous year's list stays until the next arrives. */
-  readonly list: readonly T[] | undefined;
+  /**
+   * As `usePendingList` keeps it (the previous year's list stays until the next
+   * arrives), or the load's failure.
+   */
+  readonly list: Pending<T>;
   /** The row that steps to another year; the screen draws it above its list. */
   readonly yearRow: ReactElement;
 }
 
 /**
  * The list of a yearly screen: the current year's when the screen opens, and
- * another year's whenever the year row steps to it.
+ * another year's whenever the year row steps to it; again on "Coba lagi".
  */
 export function useYearList<T>(
   failureLog: string,
@@ -24,14 +27,15 @@ export function useYearList<T>(
 ): YearList<T> {
   const [tahun, setTahun] = useState(() => yearOf(new Date()));
   const [bounds] = useState(() => yearBounds(new Date()));
-  const { list, replace } = usePendingList<T>(failureLog);
+  const pending = usePendingList<T>(failureLog);
+  const { replace } = pending;
   const latestLoad = useRef(load);
   useEffect(() => {
     latestLoad.current = load;
   });
-  useEffect(() => {
-    void replace(latestLoad.current(tahun));
-  }, [replace, tahun]);
+  const show = useCallback(() => void replace(latestLoad.current(tahun)), [replace, tahun]);
+  useEffect(show, [show]);
+  const list = usePending(pending, show);
 
   const yearRow = (
     <View style={styles.row}>

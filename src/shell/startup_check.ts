@@ -1,11 +1,12 @@
+import { TIME_LIMITS_MS } from '../api/time_limits';
 import type { LoginService } from '../login_api';
 import { version } from '../settings';
 import { splashShownMs } from '../ui/web_splash';
 
 /** The check starts this long after the start-up screen appears, and after each "Refresh". */
 export const CHECK_DELAY_MS = 1000;
-/** The only time limit of the app. */
-export const CHECK_LIMIT_MS = 10_000;
+/** The check's own limit, from the table of every request's; it ends in "Can't Connect Host". */
+export const CHECK_LIMIT_MS = TIME_LIMITS_MS.check;
 
 /**
  * How one connection check ended. An answer carries what the screen stores from it

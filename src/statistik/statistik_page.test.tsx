@@ -101,12 +101,15 @@ describe('the statistics screen', () => {
     ['no "bln_thn"', { json: { status: true, data: { ontime: '18', telat: '2', belum: '1' } } }],
     ['a body that is not JSON', { body: '<html>Error</html>' }],
     ['a failed transport', new Error('Network request failed')],
-  ])('%s leaves that panel at "Loading..." and the other one drawn', async (_what, reply) => {
-    await open(reply, counts('120', '9', '4'));
-    expect(loading('bulan')).toBe(true);
-    expect(text('statistik.bulan.loading')).toBe('Loading...');
-    expect(legend('tahun')).toEqual(['On Time = 120', 'Telat = 9', 'Tidak Absen = 4']);
-  });
+  ])(
+    '%s shows why on that panel, with "Coba lagi", and the other one drawn',
+    async (_what, reply) => {
+      await open(reply, counts('120', '9', '4'));
+      expect(loading('bulan')).toBe(false);
+      expect(screen.getByTestId('statistik.bulan.failure.retry')).toBeTruthy();
+      expect(legend('tahun')).toEqual(['On Time = 120', 'Telat = 9', 'Tidak Absen = 4']);
+    },
+  );
 
   it('a month pick brings new panels for that month and year, both loading anew', async () => {
     await open(counts('18', '2', '1'), counts('120', '9', '4'));

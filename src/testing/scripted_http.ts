@@ -3,8 +3,8 @@ import type { FormFields, HttpClient, HttpRequest, HttpResponse } from '../api/h
 
 /** How the fake server answers one request. */
 export type Reply =
-  | { readonly status?: number; readonly json: unknown }
-  | { readonly status?: number; readonly body: string }
+  | { readonly status?: number; readonly retryAfter?: string; readonly json: unknown }
+  | { readonly status?: number; readonly retryAfter?: string; readonly body: string }
   | 'hang'
   | Error;
 
@@ -60,6 +60,7 @@ export class ScriptedHttpClient implements HttpClient {
     const text = 'json' in reply ? JSON.stringify(reply.json) : reply.body;
     return {
       status: reply.status ?? 200,
+      retryAfter: reply.retryAfter ?? null,
       contentType: 'application/json',
       body: latin1Bytes(text),
     };

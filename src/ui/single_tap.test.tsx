@@ -47,10 +47,14 @@ describe('a tap that starts an action', () => {
     expect(control()).toBeBusy();
   });
 
+  // A double tap's second tap comes 60 to 400 ms after the first; a deliberate next
+  // tap, once the new button has been read, half a second or more.
   it.each([
     ['as the answer is drawn', 0, false],
-    ['before the answer can have been seen', ANSWER_SEEN_MS - 1, false],
-    ['once the answer has been seen', ANSWER_SEEN_MS, true],
+    ['as the second of a double tap', 200, false],
+    ['as the second of a double tap', 300, false],
+    ['as the second of a double tap', 400, false],
+    ['once the answer has been seen', 500, true],
   ])('counts the next tap %s (%i ms after it): %s', async (_case, later, counts) => {
     tap('long');
     await answer();

@@ -15,6 +15,8 @@ export type { ToastAction };
 
 /** How long a transient message stays when the caller names no time. */
 export const SHORT_TOAST_MS = 2000;
+/** A message that says why and what to do stays longer than a verdict. */
+export const REASON_TOAST_MS = 6000;
 
 export type ShowToast = (message: string, durationMs?: number, action?: ToastAction) => void;
 

@@ -44,11 +44,11 @@ describe('a list decoded on the worklet runtime', () => {
     ['the first page', 3, 0],
     ['a later page of a long list', PAGE_SIZE + 1, 1],
   ])(
-    'fails like any list when the runtime throws handing back %s: the progress bar stays',
+    'fails like any list when the runtime throws handing back %s: the failure shows',
     async (_page, count, goodHandOvers) => {
       failHandOver(goodHandOvers, 'Out of memory');
       await openNews(count);
-      expect(screen.getByTestId('berita.list.loading')).toBeTruthy();
+      expect(screen.getByTestId('berita.list.failure')).toBeTruthy();
       expect(screen.queryByTestId('berita.entry.0')).toBeNull();
       expect(test.log).toEqual(['Berita: RangeError: Out of memory']);
     },

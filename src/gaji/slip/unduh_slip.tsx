@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { debugLog } from '../../api/debug_log';
+import type { Pending } from '../../record_list/use_pending_list';
 import { platform } from '../../platform/registry';
 import { institution } from '../../settings';
 import { DARK_BLUE, WHITE } from '../../ui/colours';
@@ -18,8 +19,8 @@ interface UnduhSlipProps {
   readonly nominal: string;
   readonly tglPeriode: string;
   /** Both tabs' components; the button waits until both have arrived. */
-  readonly tambah: readonly Item[] | undefined;
-  readonly kurang: readonly Item[] | undefined;
+  readonly tambah: Pending<Item>;
+  readonly kurang: Pending<Item>;
 }
 
 /**
@@ -30,9 +31,11 @@ interface UnduhSlipProps {
 export function UnduhSlip({ periode, nominal, tglPeriode, tambah, kurang }: UnduhSlipProps) {
   const [making, setMaking] = useState(false);
   const showToast = useToast();
-  const ready = tambah !== undefined && kurang !== undefined && !making;
+  const components =
+    Array.isArray(tambah) && Array.isArray(kurang) ? { tambah, kurang } : undefined;
+  const ready = components !== undefined && !making;
 
-  const unduh = async (components: { tambah: readonly Item[]; kurang: readonly Item[] }) => {
+  const unduh = async (shown: { tambah: readonly Item[]; kurang: readonly Item[] }) => {
     setMaking(true);
     try {
       const [pegawai, { makeSlipPdf }] = await Promise.all([
@@ -44,7 +47,7 @@ export function UnduhSlip({ periode, nominal, tglPeriode, tambah, kurang }: Undu
         ...pegawai,
         periode: tglPeriode,
         nominal,
-        ...components,
+        ...shown,
         madeAt: madeAtText(new Date()),
       });
       await platform().fileSharing.share({
@@ -62,7 +65,7 @@ export function UnduhSlip({ periode, nominal, tglPeriode, tambah, kurang }: Undu
 
   return (
     <Pressable
-      onPress={() => tambah && kurang && void unduh({ tambah, kurang })}
+      onPress={() => components && void unduh(components)}
       disabled={!ready}
       style={[styles.button, !ready && styles.waiting]}
       accessibilityRole="button"

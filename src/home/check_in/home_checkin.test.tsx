@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { HomePage } from '../home';
 import { presensiJson } from '../testing/fixtures';
+import { FOREIGN_TEXT, OFFLINE_TEXT, SAVE_UNANSWERED_TEXT } from '../../api/failure_text';
 import { ok, type Reply } from '../../testing/scripted_http';
 import {
   advance,
@@ -212,8 +213,16 @@ describe('a check-in', () => {
     ['no Wi-Fi name', false, 'Presensi Gagal', { wifiName: null }, undefined],
     ['an answer with "status" false', true, 'Presensi Gagal', {}, { json: { status: false } }],
     ['an HTTP 500 answer', true, 'Presensi Gagal', {}, { status: 500, json: { status: true } }],
-    ['an answer that is not JSON', true, 'Presensi Gagal', {}, { body: '<html>' }],
-    ['a broken connection', true, 'Presensi Gagal', {}, new Error('Network request failed')],
+    ['an answer that is not JSON', true, 'Presensi Gagal', {}, { body: '{"status": tr' }],
+    ['a Wi-Fi sign-in page', true, FOREIGN_TEXT, {}, { body: '<html>' }],
+    [
+      'a busy server',
+      true,
+      'Server sedang sibuk. Coba lagi dalam 30 detik.',
+      {},
+      { status: 429, retryAfter: '30', json: { status: false } },
+    ],
+    ['a broken connection', true, SAVE_UNANSWERED_TEXT, {}, new Error('Network request failed')],
   ])('a check-in with %s: sent %s, message %j', async (_case, sent, message, phone, reply) => {
     await showHome();
     setPhone(test, phone);
@@ -228,15 +237,28 @@ describe('a check-in', () => {
     expect(screen.getByTestId('home.action')).toBeTruthy();
   });
 
-  it('a save that never answers ends after its time limit as a refusal', async () => {
+  it('a save that never answers ends at 15 s: the answer did not come, the presence reloads', async () => {
     test.http.reply('save_absen', 'hang');
     await showHome();
     await press('home.action');
+    await advance(14_999);
     expect(overlayShown()).toBe(true);
-    await advance(60_000);
+    await advance(1);
     await flush();
     expect(overlayShown()).toBe(false);
-    expect(toastText()).toBe('Presensi Gagal');
+    expect(toastText()).toBe(SAVE_UNANSWERED_TEXT);
+    expect(test.http.count('data_presensi')).toBe(2);
+  });
+
+  it('without a network says so, never "Presensi Gagal", and loads by itself when it is back', async () => {
+    await showHome();
+    setPhone(test, { offline: true });
+    await press('home.action');
+    expect(test.http.count('save_absen')).toBe(0);
+    expect(toastText()).toBe(`Data presensi belum dimuat. ${OFFLINE_TEXT}`);
+    expect(test.http.count('data_presensi')).toBe(1);
+    await act(async () => test.phone.setOnline(true));
+    await flush();
     expect(test.http.count('data_presensi')).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
-import type { ShowToast } from '../../ui/toast';
+import { failureText } from '../../api/failure_text';
+import { REASON_TOAST_MS, type ShowToast } from '../../ui/toast';
 
 export const SAVE_ACCEPTED = 'Presensi Berhasil';
 export const SAVE_REFUSED = 'Presensi Gagal';
@@ -13,22 +14,27 @@ export interface SavingScreen {
 }
 
 /**
- * The end of a presence save once its request is out: busy until the answer, then
- * the verdict and a reload, which this waits for. A failed request (no connection,
- * no answer in time, a value that could not be sent) counts as a refusal, so the
- * overlay never stays up.
+ * The end of a presence save once its request is out: busy until the answer (or
+ * the save's time limit), then the verdict and a reload, which this waits for. The
+ * server's refusal is "Presensi Gagal"; a request the network or a busy server
+ * kept from its answer says so instead (one that went out may still have been
+ * recorded: the reload shows what the server holds). The overlay never stays up.
  */
 export async function settleSave(
   pending: Promise<'ok' | undefined>,
   screen: SavingScreen,
 ): Promise<void> {
   screen.setBusy(true);
-  const accepted = await pending.then(
-    (result) => result === 'ok',
-    () => false,
+  const outcome = await pending.then(
+    (result) => ({ accepted: result === 'ok', reason: null }),
+    (error: unknown) => ({ accepted: false, reason: failureText(error, 'save') }),
   );
   screen.setBusy(false);
   const reloaded = screen.reload();
-  screen.toast(accepted ? SAVE_ACCEPTED : SAVE_REFUSED, RESULT_TOAST_MS);
+  if (outcome.reason !== null) {
+    screen.toast(outcome.reason, REASON_TOAST_MS);
+  } else {
+    screen.toast(outcome.accepted ? SAVE_ACCEPTED : SAVE_REFUSED, RESULT_TOAST_MS);
+  }
   await reloaded;
 }

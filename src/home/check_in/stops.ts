@@ -1,9 +1,13 @@
+import { failureOf, isNetworkFailure } from '../../api/failures';
+import { loadFailureText } from '../../api/failure_text';
 import type { SettingsPage } from '../../platform/types';
-import type { ShowToast } from '../../ui/toast';
+import { REASON_TOAST_MS, type ShowToast } from '../../ui/toast';
 import { PhoneServiceError, type SaveEvidence } from './evidence';
-import { locationState } from './location_state';
+import { locationState, type LocationState } from './location_state';
 import { settingsAction } from './open_settings';
 import { MissingValueError } from './presence_forms';
+import type { Readiness } from './readiness';
+import type { ReadinessFeed } from './use_readiness';
 
 /** Why a presence load or a check-in could not go out. */
 export type Stop =
@@ -58,9 +62,6 @@ const RETRY: Readonly<Record<Operation, string>> = {
   save: 'coba lagi',
 };
 
-/** These messages say what to do, so they stay longer than a verdict. */
-export const STOP_TOAST_MS = 6000;
-
 export function stopMessage(stop: Stop, operation: Operation): string {
   const { missing, remedy } = STOP_TEXTS[stop];
   return `${OPENING[operation]}: ${missing}. ${remedy}, lalu ${RETRY[operation]}.`;
@@ -82,14 +83,15 @@ const MISSING_FIELD_STOPS: Readonly<Record<string, Stop>> = {
 /**
  * Why a load or save failed before it went out, or null when it went out (what the
  * server or the connection did is the verdict's to say). A location that failed is
- * looked at again: switched off and not permitted are the user's to mend.
+ * looked at again (unless the caller has just read it): switched off and not
+ * permitted are the user's to mend.
  */
-export async function stopOf(error: unknown): Promise<Stop | null> {
+export async function stopOf(error: unknown, read?: LocationState): Promise<Stop | null> {
   if (error instanceof PhoneServiceError) {
     if (error.service !== 'location') {
       return SERVICE_STOPS[error.service];
     }
-    const location = await locationState();
+    const location = read ?? (await locationState());
     return location === 'off'
       ? 'locationOff'
       : location === 'notPermitted'
@@ -103,27 +105,56 @@ export async function stopOf(error: unknown): Promise<Stop | null> {
 }
 
 export function showStop(toast: ShowToast, stop: Stop, operation: Operation): void {
-  toast(stopMessage(stop, operation), STOP_TOAST_MS, settingsAction(STOP_TEXTS[stop].settings));
+  toast(stopMessage(stop, operation), REASON_TOAST_MS, settingsAction(STOP_TEXTS[stop].settings));
+}
+
+/** Stops the phone mends by itself or in its settings: the screen loads again when it is back. */
+const STOPS_TO_WAIT_OUT: ReadonlySet<Stop> = new Set([
+  'network',
+  'locationOff',
+  'locationPermission',
+  'position',
+]);
+
+/** The reading that a failed load's message and the readiness line share. */
+function withStop(reading: Readiness, stop: Stop | null): Readiness {
+  // The location services answered, yet no position came: the line says so too.
+  return stop === 'position' ? { ...reading, location: 'unknown' } : reading;
 }
 
 /**
- * Runs a presence load. One that could not go out says why when `report` is set
- * (the reload after a check-in leaves the verdict showing); one that went out and
- * failed leaves the card as it is and tells nobody.
+ * Runs a presence load and reads the readiness line after it. One that could not
+ * go out says why when `report` is set (the reload after a check-in leaves the
+ * verdict showing), from the same reading the line shows; one that the network or
+ * a busy server failed says so. Any other failure leaves the card as it is and
+ * tells nobody. Answers whether the screen should load again once the network,
+ * the app or the location permission is back.
  */
 export async function presenceLoad(
   load: () => Promise<void>,
   report: boolean,
   toast: ShowToast,
-): Promise<void> {
+  readiness: ReadinessFeed,
+): Promise<boolean> {
   try {
     await load();
   } catch (error) {
-    const stop = report ? await stopOf(error) : null;
+    const reading = await readiness.read();
+    const stop = await stopOf(error, reading.location);
+    readiness.show(withStop(reading, stop));
     if (stop !== null) {
-      showStop(toast, stop, 'load');
+      if (report) {
+        showStop(toast, stop, 'load');
+      }
+      return STOPS_TO_WAIT_OUT.has(stop);
     }
+    if (failureOf(error).kind !== 'other') {
+      toast(`${OPENING.load}. ${loadFailureText(error)}`, REASON_TOAST_MS);
+    }
+    return isNetworkFailure(error);
   }
+  void readiness.reread();
+  return false;
 }
 
 export type Sendable = { readonly evidence: SaveEvidence } | { readonly stop: Stop };

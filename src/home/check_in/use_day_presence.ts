@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useToast } from '../../ui/toast';
 import type { Aksi } from './action_button';
@@ -26,9 +26,11 @@ export function useDayPresence(
   explainMissingBssid: () => Promise<boolean>,
 ) {
   const toast = useToast();
+  /** The last load failed for the network or a phone setting: load again once it is back. */
+  const [waitingForBack, setWaitingForBack] = useState(false);
   const { presence, latestRef, positionRef, busy, setBusy, accept } =
     usePresenceState(INITIAL_DAY_PRESENCE);
-  const { readiness, reread } = useReadiness(evidence.detectsMock);
+  const { readiness, feed } = useReadiness(evidence.detectsMock);
 
   /**
    * Settles once the record is drawn or the load has ended. `report` says why a
@@ -53,8 +55,9 @@ export function useDayPresence(
         },
         report,
         toast,
-      ).finally(() => void reread()),
-    [evidence, accept, positionRef, reread, toast],
+        feed,
+      ).then(setWaitingForBack),
+    [evidence, accept, positionRef, feed, toast],
   );
 
   /** Settles once the reload that follows the answer is drawn, or the attempt has ended. */
@@ -84,5 +87,5 @@ export function useDayPresence(
     [evidence, explainMissingBssid, initPresensi, toast, latestRef, positionRef, setBusy],
   );
 
-  return { presence, busy, readiness, initPresensi, prosesAbsen };
+  return { presence, busy, readiness, waitingForBack, initPresensi, prosesAbsen };
 }

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 
 import { useShownAgain } from '../../ui/shown_again';
 import { readinessLabel, readReadiness, type Readiness } from './readiness';
@@ -14,18 +14,38 @@ export function useReadiness(detectsMock: boolean) {
   const shownLabel = useRef<string | null>(null);
   const latestRead = useRef(0);
 
-  const reread = useCallback(async () => {
-    latestRead.current += 1;
-    const read = latestRead.current;
-    const found = await readReadiness(detectsMock);
+  const apply = useCallback((found: Readiness) => {
     const label = readinessLabel(found);
-    if (read === latestRead.current && label !== shownLabel.current) {
+    if (label !== shownLabel.current) {
       shownLabel.current = label;
       // The home screen draws again with it: in slices, as the user's record.
       startTransition(() => setReadiness(found));
     }
-  }, [detectsMock]);
+  }, []);
+
+  const reread = useCallback(async () => {
+    latestRead.current += 1;
+    const read = latestRead.current;
+    const found = await readReadiness(detectsMock);
+    if (read === latestRead.current) {
+      apply(found);
+    }
+  }, [detectsMock, apply]);
+
+  /** A reading taken elsewhere (with a failed load, whose message it also feeds). */
+  const show = useCallback(
+    (found: Readiness) => {
+      latestRead.current += 1;
+      apply(found);
+    },
+    [apply],
+  );
+
+  const read = useCallback(() => readReadiness(detectsMock), [detectsMock]);
 
   useShownAgain(() => void reread());
-  return { readiness, reread };
+  const feed = useMemo(() => ({ reread, read, show }), [reread, read, show]);
+  return { readiness, feed };
 }
+
+export type ReadinessFeed = ReturnType<typeof useReadiness>['feed'];

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { debugLog } from '../../api/debug_log';
 import { useToast } from '../../ui/toast';
@@ -19,9 +19,11 @@ import { newUserApi } from './user_api';
  */
 export function useShiftPresence(idShift: string, tanggal: string) {
   const toast = useToast();
+  /** The last load failed for the network or a phone setting: load again once it is back. */
+  const [waitingForBack, setWaitingForBack] = useState(false);
   const { presence, latestRef, positionRef, busy, setBusy, accept } =
     usePresenceState(INITIAL_SHIFT_PRESENCE);
-  const { readiness, reread } = useReadiness(guardEvidence().detectsMock);
+  const { readiness, feed } = useReadiness(guardEvidence().detectsMock);
 
   /** As the home box's: settles once drawn or ended; `report` says why one could not go out. */
   const initPresensi = useCallback(
@@ -48,8 +50,9 @@ export function useShiftPresence(idShift: string, tanggal: string) {
         },
         report,
         toast,
-      ).finally(() => void reread()),
-    [idShift, tanggal, accept, positionRef, reread, toast],
+        feed,
+      ).then(setWaitingForBack),
+    [idShift, tanggal, accept, positionRef, feed, toast],
   );
 
   const prosesAbsen = useCallback(
@@ -70,5 +73,5 @@ export function useShiftPresence(idShift: string, tanggal: string) {
     [idShift, initPresensi, toast, latestRef, positionRef, setBusy],
   );
 
-  return { presence, busy, readiness, initPresensi, prosesAbsen };
+  return { presence, busy, readiness, waitingForBack, initPresensi, prosesAbsen };
 }

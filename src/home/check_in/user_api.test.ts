@@ -1,7 +1,7 @@
 import { setLogSink } from '../../api/debug_log';
 import { createFakePlatform } from '../../platform/fakes';
 import { registerPlatform } from '../../platform/registry';
-import { TimeLimitError } from './save_http';
+import { TIME_LIMITS_MS, TimeLimitError } from '../../api/time_limits';
 import { detailShiftJson, presensiJson, shiftJson, userJson } from '../testing/fixtures';
 import { ok, ScriptedHttpClient } from '../../testing/scripted_http';
 import { MissingValueError } from './presence_forms';
@@ -196,7 +196,7 @@ describe('the saves', () => {
     jest.useFakeTimers();
     http.reply(endpoint, 'hang');
     const outcome = call().catch((error: unknown) => error);
-    await jest.advanceTimersByTimeAsync(60_000);
+    await jest.advanceTimersByTimeAsync(TIME_LIMITS_MS.save);
     expect(await outcome).toBeInstanceOf(TimeLimitError);
   });
 });

@@ -12,7 +12,6 @@ import {
 import { version } from '../../settings';
 import { SecureStorage } from '../../storage';
 import { diagnosticLines, formOf, saveFields, type Given, type SaveArgs } from './presence_forms';
-import { PRESENCE_SAVE_LIMIT_MS, withTimeLimit } from './save_http';
 import {
   DetailShiftRecord,
   PresensiRecord,
@@ -70,7 +69,7 @@ export class UserApi {
     for (const line of diagnosticLines(form)) {
       debugLog(line);
     }
-    return requestAction(this.context(withAnswerLog(this.saveHttp())), 'save_absen', form);
+    return requestAction(this.context(withAnswerLog(this.http)), 'save_absen', form);
   }
 
   async detailShift(
@@ -102,11 +101,7 @@ export class UserApi {
 
   async prosesAbsenSatpam(...args: [...SaveArgs, shiftId: Given]): Promise<'ok' | undefined> {
     const form = formOf([...saveFields(args), ['shift_id', args[13]]]);
-    return requestAction(this.context(this.saveHttp()), 'save_presensi_satpam', form);
-  }
-
-  private saveHttp(): HttpClient {
-    return withTimeLimit(this.http, PRESENCE_SAVE_LIMIT_MS);
+    return requestAction(this.context(), 'save_presensi_satpam', form);
   }
 }
 

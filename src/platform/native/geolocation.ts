@@ -1,15 +1,27 @@
 import * as Location from 'expo-location';
 
-import type { Geolocation, MockLocationDetector } from '../types';
+import { positionWithinLimit, RECENT_POSITION_MS } from '../position_limit';
+import type { Geolocation, MockLocationDetector, Position } from '../types';
 
-/** expo-location's current-position request has no time limit of its own. */
+const positionOf = ({ coords }: Location.LocationObject): Position => ({
+  latitude: coords.latitude,
+  longitude: coords.longitude,
+});
+
+/**
+ * expo-location's current-position request has no time limit of its own; after
+ * the position's limit the phone's last fix serves when it is recent.
+ */
 export const nativeGeolocation: Geolocation = {
-  async currentPosition() {
-    const { coords } = await Location.getCurrentPositionAsync({
-      accuracy: Location.Accuracy.High,
-    });
-    return { latitude: coords.latitude, longitude: coords.longitude };
-  },
+  currentPosition: () =>
+    positionWithinLimit(
+      async () =>
+        positionOf(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High })),
+      async () => {
+        const known = await Location.getLastKnownPositionAsync({ maxAge: RECENT_POSITION_MS });
+        return known === null ? null : positionOf(known);
+      },
+    ),
 };
 
 /** A last fix older than this says nothing about where the phone is now. */

@@ -1,8 +1,9 @@
-import NetInfo, { NetInfoStateType, type NetInfoWifiState } from '@react-native-community/netinfo';
+import { NetInfoStateType, type NetInfoWifiState } from '@react-native-community/netinfo';
 import * as Location from 'expo-location';
 
 import { wifiGateway } from '../../../modules/wifi-gateway';
 import type { WifiInfo, WifiLocationAuthorization } from '../types';
+import { netInfo } from './netinfo';
 
 /**
  * Answers the platforms give in place of "no value": Android hides the BSSID as
@@ -38,21 +39,12 @@ export function wifiAuthorizationOf(
 
 type WifiDetails = Partial<NetInfoWifiState['details']>;
 
-let configured = false;
-
 /**
  * The Wi-Fi interface's details, asked for that interface itself: a phone on a
- * Wi-Fi without internet may send its traffic over mobile data and still be on
- * it. iOS gives the name and BSSID only when netinfo is told to fetch them, and
- * netinfo's own internet probe (a request to a Google address every minute) has
- * no use here and stays off.
+ * Wi-Fi without internet may send its traffic over mobile data and still be on it.
  */
 async function wifiDetails(): Promise<WifiDetails> {
-  if (!configured) {
-    NetInfo.configure({ shouldFetchWiFiSSID: true, reachabilityShouldRun: () => false });
-    configured = true;
-  }
-  const state = await NetInfo.fetch(NetInfoStateType.wifi);
+  const state = await netInfo().fetch(NetInfoStateType.wifi);
   return state.type === NetInfoStateType.wifi ? (state.details ?? {}) : {};
 }
 
