@@ -157,7 +157,9 @@ describe('the payslip', () => {
       await waitFor(() => expect(test.log.length).toBe(1), MAKING);
       expect(toastText()).toBe('Slip Gagal Dibuat');
       expect(test.log).toEqual([
-        fails === 'profile' ? 'Slip gaji: Error: offline' : 'Slip gaji: Error: no share sheet',
+        fails === 'profile'
+          ? 'Slip gaji: TransportError: offline'
+          : 'Slip gaji: Error: no share sheet',
       ]);
       expect(unduh().props.accessibilityState.disabled).toBe(false);
     },
