@@ -121,6 +121,10 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.ACCESS_NETWORK_STATE',
+  // The presence reminders: asked for when the user turns them on (Android 13+), and
+  // scheduled again after a reboot by expo-notifications.
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
 /** Removed from the merged manifest whoever asks for them. */
@@ -294,6 +298,8 @@ export function appConfig(
       ],
       'expo-screen-orientation',
       'expo-system-ui',
+      // Local reminders only: no push, so no APNs entitlement.
+      ['expo-notifications', { color: baseColor, enableRemoteNotifications: false }],
       [
         'expo-splash-screen',
         {

@@ -308,7 +308,7 @@ describe('statistics, monitoring and profile', () => {
 
     await page.getByTestId('profile.lokasi').click();
     await waitForText(page, 'lokasi.entry.0', (text) => text.includes(DEMO_REKTORAT.nama));
-    assert.equal(await textOf(page, 'lokasi.entry.0.jarak'), `${DEMO_REKTORAT.radiusM} m`);
+    assert.equal(await textOf(page, 'lokasi.entry.0.jarak'), `Radius ${DEMO_REKTORAT.radiusM} m`);
     assert.deepEqual(await accessibilityFaults(page), []);
     await page.getByTestId('appbar.back').last().click();
     await page.getByTestId('lokasi.entry.0').waitFor({ state: 'detached' });

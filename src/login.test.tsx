@@ -8,6 +8,7 @@ import {
   heldHttp,
   LOGIN_URL,
   openLoginScreen,
+  renderApp,
   serverAnswering,
   signIn,
   setUpShellTest,
@@ -40,6 +41,8 @@ function sessionWrites(fake: FakePlatform): string[] {
 }
 
 const log = setUpShellTest();
+// A launch's reason, or the keyboard, spied on by one test stays that test's.
+afterEach(() => jest.restoreAllMocks());
 
 describe('the login screen', () => {
   it('paints the status bar blue-grey above the white form', async () => {
@@ -267,6 +270,16 @@ describe('the login screen', () => {
     await openLoginScreen(server(accepted('tok')));
 
     expect(endedMessage()).toBe(CLOSED);
+  });
+
+  it('goes to the login screen at once at that launch, without a second start-up check', async () => {
+    jest.spyOn(logout, 'sessionEndAtLaunch').mockReturnValue('accountClosed');
+    const http = server(accepted('tok'));
+    await renderApp(http);
+
+    expect(screen.getByTestId('login.username')).toBeOnTheScreen();
+    expect(endedMessage()).toBe(CLOSED);
+    expect(http.requests.filter((request) => request.url === CHECK_URL)).toEqual([]);
   });
 
   it('never sends a token left in the store by an earlier installation', async () => {

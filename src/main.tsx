@@ -62,7 +62,10 @@ export function main(): void {
     // The language of the page's texts, all Indonesian, which screen readers speak by.
     document.documentElement.lang = 'id';
     // The page has shown the start-up screen since long before this script came.
-    startLaunchCheck(createLoginService());
+    // After the app's own logout there is no check (see MyHomePage).
+    if (sessionEndAtLaunch() === undefined) {
+      startLaunchCheck(createLoginService());
+    }
     watchInstallOffer();
   }
   // The login screen waits for its fonts: they load from the start, not from the
@@ -233,6 +236,13 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
   const onCreate = useEffectEvent(() => {
     platform().chrome.lockPortrait().catch(logFailure('Portrait lock failed'));
     requestLocationPermission();
+    // A launch the app's own logout began (the browser's new document) had its
+    // check moments ago, in the document before: it goes straight to the login
+    // screen that says why, as a phone's logout does.
+    if (ended.current !== undefined) {
+      void cekLogin();
+      return;
+    }
     // loadData without setting loading, which starts out set. The one second counts
     // from the start-up screen's first showing, which in the browser is index.html's
     // own drawing of it, before this script had arrived; there the check is under

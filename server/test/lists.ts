@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { withoutExtension } from './extension_keys.js';
 import { JSON_TYPE, type TestServer } from './helpers.js';
 
 export type Row = Readonly<Record<string, string>>;
@@ -13,7 +14,7 @@ export const BAD_IDS = ['', '0', '01', '-1', '1.0', '1e3', 'abc', ' 1', '1234567
 
 /**
  * A list answer: 200, JSON, "status" true and "data" a list of objects each holding
- * exactly `keys`, every value a string.
+ * exactly `keys`, every value a string, beside the fields beyond the protocol.
  */
 export async function listOf(
   server: TestServer,
@@ -27,8 +28,8 @@ export async function listOf(
   assert.equal(answer.statusCode, 200, label);
   assert.equal(answer.contentType, JSON_TYPE, label);
   assert.equal(answer.json.status, true, label);
-  const data = answer.json.data;
-  assert.ok(Array.isArray(data), label);
+  assert.ok(Array.isArray(answer.json.data), label);
+  const data = (answer.json.data as Record<string, unknown>[]).map(withoutExtension);
   for (const row of data) {
     assert.deepEqual(Object.keys(row).sort(), [...keys].sort(), label);
     for (const field of keys) {

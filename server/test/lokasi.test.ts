@@ -24,6 +24,13 @@ describe('lokasi_presensi', () => {
     }
   });
 
+  it('tells the radius as a number beyond the protocol', async (t) => {
+    const server = await startServer(t);
+    const answer = await server.post('lokasi_presensi', { key: server.tokenFor('parking') });
+    const [row] = answer.json.data as Record<string, unknown>[];
+    assert.deepEqual([row?.JARAK, row?.radius_m], ['80 m', 80]);
+  });
+
   it('lists several locations in order and writes a radius the Indonesian way', async (t) => {
     const server = await startServer(t);
     const { locations } = server.repos;

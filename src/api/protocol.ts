@@ -147,14 +147,18 @@ function acceptedAnswer(response: HttpResponse): Record<string, unknown> | undef
   return answer.status === true ? answer : undefined;
 }
 
-/** *record*: "data" as one object; any status but 200 fails with "Failed to load data". */
-export async function requestRecord<F extends RecordFields>(
+/**
+ * *record*: "data" as one object, read by the record type (`defineRecord`, or one
+ * that also reads fields beyond the protocol); any status but 200 fails with
+ * "Failed to load data".
+ */
+export async function requestRecord<R>(
   context: ApiClientContext,
   endpoint: string,
   form: RequestBody,
-  type: RecordType<F>,
+  type: { fromJson(json: unknown): R },
   signal?: AbortSignal,
-): Promise<RecordOf<F>> {
+): Promise<R> {
   const response = await sendWithToken(context, endpoint, form, signal, 'load');
   if (BUSY_STATUSES.has(response.status)) {
     throw busyError(response);

@@ -11,14 +11,20 @@
 
 /**
  * "string": a JSON string. "string?": a JSON string, or null or absent, either of
- * which reads as "". "integer": a JSON number with no fraction.
+ * which reads as "". "integer": a JSON number with no fraction. "number?": a field
+ * beyond the protocol, a finite JSON number, read as undefined when absent or of any
+ * other type, never failing the record.
  */
-export type FieldType = 'string' | 'string?' | 'integer';
+export type FieldType = 'string' | 'string?' | 'integer' | 'number?';
 
 export type RecordFields = Readonly<Record<string, FieldType>>;
 
 export type RecordOf<F extends RecordFields> = {
-  readonly [K in keyof F]: F[K] extends 'integer' ? number : string;
+  readonly [K in keyof F]: F[K] extends 'integer'
+    ? number
+    : F[K] extends 'number?'
+      ? number | undefined
+      : string;
 };
 
 export interface RecordType<F extends RecordFields> {
@@ -65,6 +71,10 @@ export function readRecord<F extends RecordFields>(
   for (const key of Object.keys(fields)) {
     const owned = Object.prototype.hasOwnProperty.call(json, key);
     const value = owned ? json[key] : undefined;
+    if (fields[key] === 'number?') {
+      record[key] = typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+      continue;
+    }
     if (isNothing(fields[key], value)) {
       record[key] = '';
       continue;

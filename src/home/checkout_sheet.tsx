@@ -8,13 +8,15 @@ import {
 } from 'react-native';
 
 import { FixedText } from '../ui/fixed_text';
-import { GREY, ORANGE, WHITE } from '../ui/colours';
+import { GREY, ORANGE, RED, WHITE } from '../ui/colours';
 import { Glyph } from '../ui/glyph';
 import { ModalFrame } from '../ui/modal_frame';
 import type { SingleTap } from '../ui/single_tap';
 import { useScreenWidth } from '../ui/phone_frame';
 
 const SHEET_HEIGHT = 220;
+/** The warning's line and the space above it. */
+const WARNING_HEIGHT = 28;
 const TITLE = 'Ingin Pulang ? ';
 const MESSAGE =
   'Pastikan semua aktivitas sudah selesai ya. Terimakasih sudah beraktivitas untuk hari ini dan selamat beristirahat ';
@@ -28,6 +30,8 @@ interface Props {
   readonly taps: SingleTap;
   /** The area in which the closing cross reacts. */
   readonly crossArea: ViewStyle;
+  /** Said above the button, which it does not hold back: the planned end is still ahead. */
+  readonly warning?: string;
 }
 
 /**
@@ -35,7 +39,7 @@ interface Props {
  * events: no gesture or bottom-sheet library is installed, and a vertical drag on
  * one view is all it takes. Buttons inside claim their own taps first.
  */
-export function CheckoutSheet({ onClose, onConfirm, taps, crossArea }: Props) {
+export function CheckoutSheet({ onClose, onConfirm, taps, crossArea, warning }: Props) {
   const width = useScreenWidth();
   const dragStart = useRef(0);
   const grant = (event: GestureResponderEvent) => {
@@ -52,7 +56,7 @@ export function CheckoutSheet({ onClose, onConfirm, taps, crossArea }: Props) {
       closeLabel="Tutup konfirmasi"
       onClose={onClose}
       placement="bottom"
-      style={styles.sheet}
+      style={[styles.sheet, warning !== undefined && styles.warned]}
       testID="checkout"
       backdropTestID="checkout.outside"
     >
@@ -78,6 +82,11 @@ export function CheckoutSheet({ onClose, onConfirm, taps, crossArea }: Props) {
           </Pressable>
         </View>
         <FixedText style={styles.message}>{MESSAGE}</FixedText>
+        {warning !== undefined && (
+          <FixedText style={styles.warning} testID="checkout.warning" role="alert">
+            {warning}
+          </FixedText>
+        )}
         <Pressable
           testID="checkout.confirm"
           accessibilityRole="button"
@@ -100,6 +109,7 @@ const styles = StyleSheet.create({
     padding: 20,
     paddingBottom: 20,
   },
+  warned: { height: SHEET_HEIGHT + WARNING_HEIGHT },
   body: { flex: 1, justifyContent: 'space-between', alignItems: 'center' },
   titleRow: {
     alignSelf: 'stretch',
@@ -110,6 +120,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: '#212121' },
   cross: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   message: { fontSize: 15, color: '#424242' },
+  warning: { alignSelf: 'stretch', fontSize: 15, fontWeight: 'bold', color: RED },
   confirm: {
     height: 45,
     borderRadius: 8,

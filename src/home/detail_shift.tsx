@@ -10,6 +10,7 @@ import { AppBarScreen } from '../ui/screen_frame';
 import { useSingleTap } from '../ui/single_tap';
 import { ActionButton } from './check_in/action_button';
 import { PresenceCard } from './presence_card';
+import { reasonText } from './check_in/presence_reason';
 import { noActionMessage } from './check_in/readiness';
 import { useShiftPresence } from './check_in/use_shift_presence';
 
@@ -49,7 +50,7 @@ export function DetailShiftPage({ route }: ScreenProps<'DetailShift'>) {
                     status={presence.status_presensi}
                     labelSuffix={` ${presence.nama_shift}`}
                     onAction={prosesAbsen}
-                    unavailableMessage={noActionMessage(readiness)}
+                    unavailableMessage={noActionMessage(readiness, reasonText(presence.extension))}
                     taps={taps}
                     testID="detail.action"
                   />

@@ -19,6 +19,7 @@ import { useSingleTap } from '../ui/single_tap';
 import { StatusBarArea } from '../ui/status_bar_area';
 import type { Aksi } from './check_in/action_button';
 import { CheckoutSheet } from './checkout_sheet';
+import { earlyCheckOutWarning } from './check_in/presence_reason';
 import type { EvidenceGathering } from './check_in/evidence';
 import { Footer } from './footer';
 import { WidgetAppBarUserInfo } from './header';
@@ -136,6 +137,7 @@ export function HomeScreen({ navigation, variant }: Props) {
         {checkingOut && (
           <CheckoutSheet
             crossArea={variant.sheetCrossArea}
+            warning={earlyCheckOutWarning(presence.extension, new Date())}
             taps={taps}
             onClose={() => setCheckingOut(false)}
             onConfirm={() => {

@@ -7,6 +7,7 @@ import { Glyph } from '../ui/glyph';
 import { KEPT_BLANKS } from '../ui/kept_blanks';
 import { ACTION_HEIGHT } from './check_in/action_button';
 import { ItemPresensi } from './item_presensi';
+import { hoursText } from './check_in/presence_reason';
 import type { PresenceValues } from './check_in/presence_values';
 import type { Readiness } from './check_in/readiness';
 import { ReadinessLine } from './check_in/readiness_line';
@@ -38,12 +39,18 @@ function LabelLine({ label, value, testID }: { label: string; value: string; tes
 export function PresenceCard({ values, tanggal, height, action, readiness, ids }: Props) {
   const width = useScreenWidth();
   const tileWidth = (width - 50) / 2 - 12;
+  const hours = hoursText(values.extension);
   return (
     <View style={[styles.card, { height }]} testID={`${ids}.card`}>
       <View style={styles.columns}>
         <View style={styles.column}>
           <LabelLine label="Hari        : " value={values.hari} testID={`${ids}.hari`} />
           <LabelLine label="Tanggal : " value={tanggal} testID={`${ids}.tanggal`} />
+          {hours !== undefined && (
+            <FixedText style={styles.line} numberOfLines={1} testID={`${ids}.jam-kerja`}>
+              {hours}
+            </FixedText>
+          )}
         </View>
         <View style={styles.column}>
           <LabelLine

@@ -4,6 +4,7 @@ import type { SingleTap } from '../ui/single_tap';
 import { ActionButton, type Aksi } from './check_in/action_button';
 import { PresenceCard } from './presence_card';
 import type { DayPresence } from './check_in/presence_values';
+import { reasonText } from './check_in/presence_reason';
 import { noActionMessage, type Readiness } from './check_in/readiness';
 import { WidgetJadwalHariIni, type ShiftListState } from './shift_list';
 import type { Shift } from './check_in/user_records';
@@ -53,7 +54,7 @@ export function TodayBox({
               <ActionButton
                 status={presence.status_presensi}
                 onAction={handlers.onAction}
-                unavailableMessage={noActionMessage(readiness)}
+                unavailableMessage={noActionMessage(readiness, reasonText(presence.extension))}
                 taps={taps}
                 testID="home.action"
               />

@@ -72,6 +72,16 @@ describe("a subordinate's month", () => {
     expect(rows()[0].findByType(Glyph).props.glyphStyle).toBe(glyphStyle);
   });
 
+  it.each([
+    ['on approved leave', 'Izin', '-', 'Izin'],
+    ['not checked in', 'Belum Absen', '-', 'Belum absen'],
+    ['with no time sent', 'Terlambat', '', 'Belum absen'],
+    ['checked in', 'On Time', '07:10', '07:10'],
+  ])('a day %s ("absen" %j, "masuk" %j) shows %j under "In"', async (_, absen, masuk, shown) => {
+    await open(ok([day('05-05-2025', absen, { masuk, keluar: '-' })]));
+    expect(textOf(rows()[0].children[1])).toBe(shown);
+  });
+
   it('a record with "keluar" null fails the whole month: the failure shows, and can be pulled', async () => {
     await open(ok([day('05-05-2025', 'On Time'), day('06-05-2025', 'On Time', { keluar: null })]));
     expect(failed()).toBe(true);

@@ -8,7 +8,7 @@ import { useMonthList } from '../record_list/use_month_list';
 import { DARK_GREY } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
 import { Glyph, type GlyphName, type GlyphStyle } from '../ui/glyph';
-import { absenMark, MARK_COLOURS, type AbsenMark } from './absen_mark';
+import { absenMark, MARK_COLOURS, noCheckInWord, type AbsenMark } from './absen_mark';
 import { AbsensiApi, type Absen } from './absensi_api';
 import { PilihBulanRow } from './pilih_bulan_row';
 import { useScreenWidth } from '../ui/phone_frame';
@@ -87,7 +87,9 @@ const AbsenRow = memo(function AbsenRow({
   return (
     <Cells width={width} height={ROW_HEIGHT} testID={`${prefix}.${index}`}>
       <FixedText style={styles.text}>{`${absen.hari}\n${absen.tanggal}`}</FixedText>
-      <FixedText style={styles.text}>{absen.masuk}</FixedText>
+      <FixedText style={styles.text}>
+        {noCheckInWord(absen.masuk, absen.absen) ?? absen.masuk}
+      </FixedText>
       <FixedText style={styles.text}>{absen.keluar}</FixedText>
       <Glyph name={glyph.name} glyphStyle={glyph.style} size={16} color={MARK_COLOURS[mark]} />
     </Cells>

@@ -52,13 +52,26 @@ describe('the monitoring list', () => {
   });
 
   it.each([
-    ['null', { lokasi_masuk: null, masuk: null, keluar: null }],
-    ['absent', { lokasi_masuk: undefined, masuk: undefined, keluar: undefined }],
-  ])('a subordinate with location and times %s shows the labels alone', async (_what, fields) => {
-    await open(ok([subordinate({ ...fields, absen: 'Belum Absen' })]));
-    expect(textOf(row(0))).toBe('Budi SantosoPresensi : Masuk :  Pulang : ' + glyph(0xf138));
-    expect(markerColour(0)).toBe(GREY);
-  });
+    ['null', { lokasi_masuk: null, masuk: null, keluar: null }, 'Belum Absen', 'Belum absen'],
+    [
+      'absent',
+      { lokasi_masuk: undefined, masuk: undefined, keluar: undefined },
+      'Belum Absen',
+      'Belum absen',
+    ],
+    ['null, on approved leave', { lokasi_masuk: null, masuk: null, keluar: null }, 'Izin', 'Izin'],
+    ['"-", on a day off', { lokasi_masuk: '-', masuk: '-', keluar: '-' }, 'Libur', 'Libur'],
+    ['null, in a state the app does not know', { masuk: null }, 'Alpa', 'Belum absen'],
+  ])(
+    'a subordinate with location and times %s is told in words',
+    async (_what, fields, absen, word) => {
+      await open(ok([subordinate({ ...fields, absen })]));
+      expect(textOf(row(0))).toBe(
+        `Budi SantosoPresensi : ${word}Masuk : - Pulang : -` + glyph(0xf138),
+      );
+      expect(markerColour(0)).toBe(GREY);
+    },
+  );
 
   it.each([
     ['On Time', GREEN],

@@ -7,7 +7,7 @@ import { useListLoadedOnce } from '../record_list/use_pending_list';
 import { DARK_GREY, GREEN } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
 import { Glyph } from '../ui/glyph';
-import { absenMark, MARK_COLOURS } from './absen_mark';
+import { absenMark, MARK_COLOURS, noCheckInWord } from './absen_mark';
 import { MonitoringApi, type Absen } from './monitoring_api';
 
 const loadMonitoring = () => new MonitoringApi().fetchAbsen();
@@ -23,9 +23,10 @@ interface ItemProps {
 
 /** `itemMonitoring`: one subordinate's day; a tap opens their month and charts. */
 const ItemMonitoring = memo(function ItemMonitoring({ absen, index, onOpen }: ItemProps) {
-  const presensi = `Presensi : ${absen.lokasi_masuk}`;
-  const masuk = `Masuk : ${absen.masuk}`;
-  const pulang = `Pulang : ${absen.keluar}`;
+  const word = noCheckInWord(absen.masuk, absen.absen);
+  const presensi = `Presensi : ${word ?? absen.lokasi_masuk}`;
+  const masuk = `Masuk : ${word === undefined ? absen.masuk : '-'}`;
+  const pulang = `Pulang : ${word === undefined ? absen.keluar : '-'}`;
   return (
     <Pressable
       onPress={() => onOpen(absen.pegKodeResmi)}

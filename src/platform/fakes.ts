@@ -1,4 +1,5 @@
 import { inlineBackgroundWorker } from '../api/worker/inline';
+import { createFakeNotifications, type FakeNotifications } from './fake_notifications';
 import type {
   AndroidDeviceInfo,
   IosDeviceInfo,
@@ -84,6 +85,7 @@ export interface FakePlatform extends PlatformServices {
   readonly openedUrls: string[];
   /** The files handed to the user, in order. */
   readonly sharedFiles: MadeFile[];
+  readonly notifications: FakeNotifications;
   /** The network goes away or comes back; coming back tells the listeners. */
   setOnline(online: boolean): void;
 }
@@ -224,5 +226,6 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
       isIos: () => values.isIos,
     },
     backgroundWorker: inlineBackgroundWorker,
+    notifications: createFakeNotifications(calls),
   };
 }

@@ -5,6 +5,7 @@ import { nativeAndroidId, nativeDevice } from './native/device';
 import { nativeFileSharing } from './native/file_sharing';
 import { nativeGeolocation, nativeMockLocation } from './native/geolocation';
 import { nativeLocationPermission } from './native/location_permission';
+import { nativeNotifications } from './native/notifications';
 import { announcingGrants } from './location_grants';
 import { nativeNetwork } from './native/network';
 import { nativeSecureStore } from './native/secure_store';
@@ -30,4 +31,5 @@ export const nativePlatform = {
   fileSharing: nativeFileSharing,
   chrome: nativeChrome,
   backgroundWorker: nativeBackgroundWorker,
+  notifications: nativeNotifications,
 } satisfies PlatformServices;

@@ -5,6 +5,7 @@ import { webAndroidId, webDevice } from './web/device';
 import { webFileSharing } from './web/file_sharing';
 import { webGeolocation, webMockLocation } from './web/geolocation';
 import { webLocationPermission } from './web/location_permission';
+import { webNotifications } from './web/notifications';
 import { announcingGrants } from './location_grants';
 import { webNetwork } from './web/network';
 import { localStoragePreferences } from './web/preferences';
@@ -32,4 +33,5 @@ export const nativePlatform = {
   fileSharing: webFileSharing,
   chrome: webChrome,
   backgroundWorker: webBackgroundWorker,
+  notifications: webNotifications,
 } satisfies PlatformServices;

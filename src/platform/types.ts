@@ -167,6 +167,27 @@ export interface BackgroundWorker {
   ): Promise<RecordOf<F>[]>;
 }
 
+/** A notification to show once, at `at` (milliseconds since the epoch). */
+export interface OneOffNotification {
+  readonly id: string;
+  readonly at: number;
+  readonly title: string;
+  readonly body: string;
+}
+
+/** Local notifications that the system shows also while the app is closed. */
+export interface LocalNotifications {
+  /** False where nothing can be shown while the app is closed (the browser). */
+  readonly available: boolean;
+  permission(): Promise<PermissionStatus>;
+  /** The system asks the user only when the permission is not decided yet. */
+  requestPermission(): Promise<PermissionStatus>;
+  /** The ids of what this app has scheduled and is still to come. */
+  scheduledIds(): Promise<string[]>;
+  schedule(notification: OneOffNotification): Promise<void>;
+  cancel(id: string): Promise<void>;
+}
+
 export interface PlatformServices {
   readonly secureStore: SecureStore;
   readonly preferences: Preferences;
@@ -182,4 +203,5 @@ export interface PlatformServices {
   readonly fileSharing: FileSharing;
   readonly chrome: SystemChrome;
   readonly backgroundWorker: BackgroundWorker;
+  readonly notifications: LocalNotifications;
 }

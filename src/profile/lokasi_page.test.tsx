@@ -44,6 +44,17 @@ describe('the presence locations', () => {
     expect(textOf(screen.getByTestId('lokasi.entry.1.jarak'))).toBe('0.25 km');
   });
 
+  it.each([
+    ['as a number', 100, 'Radius 100 m'],
+    ['with a fraction and thousands', 1500.5, 'Radius 1.500,5 m'],
+    ['as a text', '100', '100 m'],
+    ['as null', null, '100 m'],
+    ['not at all', undefined, '100 m'],
+  ])('names "JARAK" a radius only where the radius comes %s', async (_, radius, shown) => {
+    await open(ok([{ ...lokasi('Kampus 4', 'Gedung Rektorat', '100 m'), radius_m: radius }]));
+    expect(textOf(screen.getByTestId('lokasi.entry.0.jarak'))).toBe(shown);
+  });
+
   it('shows "Kosong" for an empty list', async () => {
     await open(ok([]));
     expect(textOf(screen.getByTestId('lokasi.list.empty'))).toBe('Kosong');

@@ -5,11 +5,12 @@ import { RecordListScreen } from '../record_list/record_list_screen';
 import { useListLoadedOnce } from '../record_list/use_pending_list';
 import { DARK_GREY } from '../ui/colours';
 import { FixedText } from '../ui/fixed_text';
+import { metresText } from '../ui/metres';
 import { ProfileApi, type Lokasi } from './profile_api';
 
 const loadLokasi = () => new ProfileApi().fetchLokasi();
 
-/** `itemLokasi`: campus over building, the distance at the right end; no tap. */
+/** `itemLokasi`: campus over building, the distance (named a radius where told) at the right end; no tap. */
 const ItemLokasi = memo(function ItemLokasi({ lokasi, index }: { lokasi: Lokasi; index: number }) {
   return (
     <View style={styles.row} testID={`lokasi.entry.${index}`}>
@@ -18,7 +19,7 @@ const ItemLokasi = memo(function ItemLokasi({ lokasi, index }: { lokasi: Lokasi;
         <FixedText style={styles.gedung}>{lokasi.NAMA_GEDUNG}</FixedText>
       </View>
       <FixedText style={styles.jarak} testID={`lokasi.entry.${index}.jarak`}>
-        {lokasi.JARAK}
+        {lokasi.radius_m === undefined ? lokasi.JARAK : `Radius ${metresText(lokasi.radius_m)}`}
       </FixedText>
     </View>
   );

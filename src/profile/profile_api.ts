@@ -13,11 +13,15 @@ export const ProfileRecord = defineRecord('Profile', {
 });
 export type Profile = RecordOf<typeof ProfileRecord.fields>;
 
-/** One presence location assigned to the user; "JARAK" carries the server's unit. */
+/**
+ * One presence location assigned to the user; "JARAK" carries the server's unit.
+ * "radius_m", beyond the protocol, says that it is the accepted radius.
+ */
 export const LokasiRecord = defineRecord('Lokasi', {
   NAMA_KAMPUS: 'string',
   NAMA_GEDUNG: 'string',
   JARAK: 'string',
+  radius_m: 'number?',
 });
 export type Lokasi = RecordOf<typeof LokasiRecord.fields>;
 

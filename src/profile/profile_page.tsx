@@ -3,13 +3,14 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { deploymentConfig } from '../config';
 import { useInstallOffer } from '../pwa/install_offer';
+import { useReminderSetting } from '../reminders/use_reminder_setting';
 import { logOut } from '../session/logout';
 import type { ScreenProps } from '../shell/navigation';
 import { AppBarScreen } from '../ui/screen_frame';
 import { LIGHT_GREY, WHITE } from '../ui/colours';
 import { LogoutDialog } from './logout_dialog';
 import { ProfileApi, type Profile } from './profile_api';
-import { InstallRow, ItemData, LogoutRow, LokasiPresensiRow } from './profile_rows';
+import { InstallRow, ItemData, LogoutRow, LokasiPresensiRow, ReminderRow } from './profile_rows';
 
 const PHOTO_SIZE = 60;
 
@@ -29,6 +30,7 @@ export function ProfileSorvikPage({ navigation }: ScreenProps<'ProfileSorvik'>) 
   const [profile, setProfile] = useState(emptyProfile);
   const [photoFailed, setPhotoFailed] = useState(false);
   const [asking, setAsking] = useState(false);
+  const reminders = useReminderSetting();
   const installOffer = useInstallOffer();
 
   useEffect(() => {
@@ -91,6 +93,13 @@ export function ProfileSorvikPage({ navigation }: ScreenProps<'ProfileSorvik'>) 
           testID="profile.pangkat"
         />
         <LokasiPresensiRow onPress={() => navigation.navigate('Lokasi')} />
+        {reminders.offered && (
+          <ReminderRow
+            enabled={reminders.enabled}
+            refused={reminders.refused}
+            onChange={(on) => void reminders.change(on)}
+          />
+        )}
         {installOffer !== null && <InstallRow offer={installOffer} />}
         <View style={styles.gap} />
         <LogoutRow onPress={() => setAsking(true)} />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { debugLog } from '../api/debug_log';
 import type { InstallOffer } from '../pwa/install_offer_types';
@@ -74,6 +74,41 @@ export function LokasiPresensiRow({ onPress }: { onPress: () => void }) {
       <Lines main="Lihat lokasi presensi anda" second="Lokasi Presensi" testID="profile.lokasi" />
       <Glyph name="chevron-right" size={16} color={baseColor} />
     </ActionRow>
+  );
+}
+
+interface ReminderRowProps {
+  /** Null while the stored choice is read. */
+  readonly enabled: boolean | null;
+  /** The system refused notifications when last turned on. */
+  readonly refused: boolean;
+  readonly onChange: (on: boolean) => void;
+}
+
+const REMINDER_TIMES = 'Sebelum jam kerja mulai dan saat selesai';
+const PERMISSION_REFUSED = 'Izin notifikasi ditolak: pengingat tetap mati';
+
+/** "Pengingat presensi": reminders before the day starts and when it ends, off until turned on. */
+export function ReminderRow({ enabled, refused, onChange }: ReminderRowProps) {
+  return (
+    <View style={styles.row} testID="profile.reminders">
+      <Leading icon="user-clock" />
+      <Lines
+        main="Pengingat presensi"
+        second={refused ? PERMISSION_REFUSED : REMINDER_TIMES}
+        testID="profile.reminders"
+      />
+      <Switch
+        value={enabled === true}
+        disabled={enabled === null}
+        onValueChange={onChange}
+        trackColor={{ true: baseColor }}
+        accessibilityRole="switch"
+        accessibilityLabel="Pengingat presensi"
+        accessibilityState={{ checked: enabled === true, disabled: enabled === null }}
+        testID="profile.reminders.switch"
+      />
+    </View>
   );
 }
 

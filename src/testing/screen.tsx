@@ -7,6 +7,7 @@ import { FetchHttpClient } from '../api/fetch_http_client';
 import { createFakePlatform, type FakePlatform, type FakeValues } from '../platform/fakes';
 import { registerPlatform } from '../platform/registry';
 import { ToastHost } from '../ui/toast';
+import { REMINDER_PREFERENCE } from '../reminders/reminders';
 import { PHONE_METRICS } from './phone_metrics';
 import { GLYPH_FAMILY } from '../ui/font_families';
 import { loadFonts } from '../ui/font_loading';
@@ -106,9 +107,14 @@ export async function pullToRefresh(testID: string): Promise<void> {
   });
 }
 
-/** Phone calls without the token reads, in order. */
+/** Read beside every presence answer, which re-plans the reminders. */
+const REMINDER_SETTING_READ = `preferences.getBool ${REMINDER_PREFERENCE}`;
+
+/** Phone calls without the token reads and the reminder setting, in order. */
 export function phoneCalls(test: ScreenTest): string[] {
-  return test.phone.calls.filter((call) => !call.startsWith('secureStore.'));
+  return test.phone.calls.filter(
+    (call) => !call.startsWith('secureStore.') && call !== REMINDER_SETTING_READ,
+  );
 }
 
 export function toastText(): string | null {

@@ -40,6 +40,8 @@ describe('the Android manifest', () => {
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ]);
   });
 
@@ -59,6 +61,16 @@ describe('the Android manifest', () => {
       assert.equal(entry?.$['tools:node'], 'remove');
     });
   }
+
+  it('shows the presence reminders in the blue-grey of the app', async () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+    const colour = (application['meta-data'] ?? []).find(
+      ({ $ }) => $['android:name'] === 'expo.modules.notifications.default_notification_color',
+    );
+    assert.equal(colour?.$['android:resource'], '@color/notification_icon_color');
+    const colours = read('android', 'app', 'src', 'main', 'res', 'values', 'colors.xml');
+    assert.match(colours, /<color name="notification_icon_color">#607D8B<\/color>/i);
+  });
 
   it('removes the background location service and turns portrait both ways up', async () => {
     const android = await manifest();

@@ -16,6 +16,8 @@ export function lokasiRoutes(app: FastifyInstance, context: Context): void {
           NAMA_KAMPUS: place.kampus,
           NAMA_GEDUNG: place.gedung,
           JARAK: `${formatNumber(place.radiusM)} m`,
+          // Beyond the protocol (server/README.md): what "JARAK" is, for the app to name it.
+          radius_m: place.radiusM,
         })),
       );
     },

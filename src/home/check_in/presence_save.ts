@@ -6,6 +6,10 @@ export const SAVE_REFUSED = 'Presensi Gagal';
 export const NO_ACTION_MESSAGE = 'Aksi Tidak Tersedia';
 export const RESULT_TOAST_MS = 4000;
 
+/** "Presensi Gagal", and the server's reason where it gave one. */
+export const refusedText = (message: string | undefined): string =>
+  message === undefined ? SAVE_REFUSED : `${SAVE_REFUSED}. ${message}`;
+
 export interface SavingScreen {
   setBusy(busy: boolean): void;
   /** Settles once the reloaded record is drawn, or the reload has failed. */
@@ -19,10 +23,12 @@ export interface SavingScreen {
  * server's refusal is "Presensi Gagal"; a request the network or a busy server
  * kept from its answer says so instead (one that went out may still have been
  * recorded: the reload shows what the server holds). The overlay never stays up.
+ * A refusal tells the server's reason (`refusalMessage`) where it gave one.
  */
 export async function settleSave(
   pending: Promise<'ok' | undefined>,
   screen: SavingScreen,
+  refusalMessage: () => string | undefined = () => undefined,
 ): Promise<void> {
   screen.setBusy(true);
   const outcome = await pending.then(
@@ -34,7 +40,7 @@ export async function settleSave(
   if (outcome.reason !== null) {
     screen.toast(outcome.reason, REASON_TOAST_MS);
   } else {
-    screen.toast(outcome.accepted ? SAVE_ACCEPTED : SAVE_REFUSED, RESULT_TOAST_MS);
+    screen.toast(outcome.accepted ? SAVE_ACCEPTED : refusedText(refusalMessage()), RESULT_TOAST_MS);
   }
   await reloaded;
 }

@@ -1,4 +1,5 @@
 import { formatNumber } from '../../api/form';
+import { NO_EXTENSION, type PresenceExtension } from '../../api/presence_extension';
 import type { Position } from '../../platform/types';
 import type { DetailShift, Presensi } from './user_records';
 
@@ -14,6 +15,8 @@ export interface PresenceValues {
   readonly lokasi_detail_id: string;
   readonly waktu_masuk: string;
   readonly waktu_pulang: string;
+  /** What the server tells beyond the protocol; `NO_EXTENSION` when nothing. */
+  readonly extension: PresenceExtension;
 }
 
 const INITIAL_VALUES: PresenceValues = {
@@ -27,6 +30,7 @@ const INITIAL_VALUES: PresenceValues = {
   lokasi_detail_id: '',
   waktu_masuk: '00:00',
   waktu_pulang: '00:00',
+  extension: NO_EXTENSION,
 };
 
 /** The home box: the thirteen values of `Presensi` it keeps (a whole record fits). */

@@ -103,13 +103,15 @@ export function readinessLabel(readiness: Readiness): string {
 }
 
 /**
- * A pale button's message: the server's refusal, and what the line sees lacking,
- * said as what the phone reports, never as the server's reason.
+ * A pale button's message: the server's refusal, with its reason where the server
+ * told one (`serverReason`), and what the line sees lacking, said as what the phone
+ * reports, never as the server's reason.
  */
-export function noActionMessage(readiness: Readiness | null): string {
+export function noActionMessage(readiness: Readiness | null, serverReason?: string): string {
   const lacking =
     readiness === null ? [] : readinessParts(readiness).filter((part) => part.lacking);
-  return lacking.length === 0
-    ? NO_ACTION_MESSAGE
-    : `${NO_ACTION_MESSAGE}. Ponsel: ${lacking.map((part) => part.text).join(', ')}.`;
+  const phone =
+    lacking.length === 0 ? [] : [`Ponsel: ${lacking.map((part) => part.text).join(', ')}`];
+  const parts = [...(serverReason === undefined ? [] : [serverReason]), ...phone];
+  return parts.length === 0 ? NO_ACTION_MESSAGE : `${NO_ACTION_MESSAGE}. ${parts.join('. ')}.`;
 }

@@ -1,5 +1,8 @@
 import { useCallback, useState } from 'react';
 
+import { followReminders } from '../../reminders/follow';
+import { planFromPresence } from '../../reminders/presence_plan';
+import { replanReminders } from '../../reminders/reminders';
 import { useToast } from '../../ui/toast';
 import type { Aksi } from './action_button';
 import { saveArguments, type EvidenceGathering, type SaveEvidence } from './evidence';
@@ -51,6 +54,7 @@ export function useDayPresence(
             found.position.longitude,
             found.mock,
           );
+          followReminders(replanReminders(planFromPresence(record)));
           await accept(record);
         },
         report,
@@ -73,7 +77,8 @@ export function useDayPresence(
         showStop(toast, found.stop, 'save');
         return;
       }
-      const pending = newUserApi().prosesAbsen(
+      const api = newUserApi();
+      const pending = api.prosesAbsen(
         ...saveArguments(
           found.evidence,
           aksi,
@@ -82,7 +87,11 @@ export function useDayPresence(
           positionRef.current,
         ),
       );
-      await settleSave(pending, { setBusy, reload: () => initPresensi(false), toast });
+      await settleSave(
+        pending,
+        { setBusy, reload: () => initPresensi(false), toast },
+        () => api.refusalMessage,
+      );
     },
     [evidence, explainMissingBssid, initPresensi, toast, latestRef, positionRef, setBusy],
   );

@@ -1,6 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { debugLog } from '../../api/debug_log';
+import { followReminders } from '../../reminders/follow';
+import { recordedOf } from '../../reminders/presence_plan';
+import { noteUnitPresence } from '../../reminders/reminders';
 import { useToast } from '../../ui/toast';
 import type { Aksi } from './action_button';
 import { saveArguments } from './evidence';
@@ -46,6 +49,10 @@ export function useShiftPresence(idShift: string, tanggal: string) {
             found.wifiName,
             found.mock,
           );
+          const start = record.extension.hours?.from;
+          if (start !== undefined) {
+            followReminders(noteUnitPresence(tanggal, start, recordedOf(record)));
+          }
           await accept(record);
         },
         report,
@@ -64,11 +71,16 @@ export function useShiftPresence(idShift: string, tanggal: string) {
         return;
       }
       debugLog(idShift);
-      const pending = newUserApi().prosesAbsenSatpam(
+      const api = newUserApi();
+      const pending = api.prosesAbsenSatpam(
         ...saveArguments(found.evidence, aksi, presId, latestRef.current, positionRef.current),
         idShift,
       );
-      await settleSave(pending, { setBusy, reload: () => initPresensi(false), toast });
+      await settleSave(
+        pending,
+        { setBusy, reload: () => initPresensi(false), toast },
+        () => api.refusalMessage,
+      );
     },
     [idShift, initPresensi, toast, latestRef, positionRef, setBusy],
   );

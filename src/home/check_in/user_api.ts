@@ -1,7 +1,8 @@
 import { debugLog, withAnswerLog } from '../../api/debug_log';
 import { FetchHttpClient } from '../../api/fetch_http_client';
 import { formatNumber } from '../../api/form';
-import type { HttpClient } from '../../api/http';
+import type { FormFields, HttpClient } from '../../api/http';
+import { keepingRefusalMessage } from '../../api/presence_extension';
 import {
   requestAction,
   requestList,
@@ -64,12 +65,15 @@ export class UserApi {
     return requestRecord(this.context(), 'data_presensi', form, PresensiRecord);
   }
 
+  /** The server's words for the last save it refused, where it gave some. */
+  refusalMessage: string | undefined;
+
   async prosesAbsen(...args: SaveArgs): Promise<'ok' | undefined> {
     const form = formOf(saveFields(args));
     for (const line of diagnosticLines(form)) {
       debugLog(line);
     }
-    return requestAction(this.context(withAnswerLog(this.http)), 'save_absen', form);
+    return this.save('save_absen', form, withAnswerLog(this.http));
   }
 
   async detailShift(
@@ -101,7 +105,14 @@ export class UserApi {
 
   async prosesAbsenSatpam(...args: [...SaveArgs, shiftId: Given]): Promise<'ok' | undefined> {
     const form = formOf([...saveFields(args), ['shift_id', args[13]]]);
-    return requestAction(this.context(), 'save_presensi_satpam', form);
+    return this.save('save_presensi_satpam', form, this.http);
+  }
+
+  private async save(endpoint: string, form: FormFields, http: HttpClient) {
+    const answer = keepingRefusalMessage(http);
+    const result = await requestAction(this.context(answer.http), endpoint, form);
+    this.refusalMessage = result === 'ok' ? undefined : answer.message();
+    return result;
   }
 }
 
