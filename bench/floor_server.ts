@@ -51,9 +51,11 @@ function withBody(request: IncomingMessage, then: (body: string) => void): void 
 
 async function main(): Promise<void> {
   const settings = readSettings();
+  const engine = await openEngine(settings);
   const context: Context = {
     settings,
-    repos: createRepos(await openEngine(settings)),
+    engine,
+    repos: createRepos(engine),
     clock: clockFor(settings.fixedNow),
   };
   // In the order the reference server writes them.

@@ -15,6 +15,8 @@ export interface BenchServer {
   /** The JSON lines the server has logged so far (warnings and worse, at LOG_LEVEL=warn). */
   logLines(): Record<string, unknown>[];
   stop(): Promise<void>;
+  /** Ends the process at once (SIGKILL), as a crash or a lost machine would. */
+  kill(): void;
 }
 
 /**
@@ -129,5 +131,9 @@ export async function startBenchServer(
         });
         child.kill('SIGTERM');
       }),
+    kill() {
+      child.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+      child.kill('SIGKILL');
+    },
   };
 }

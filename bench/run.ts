@@ -7,6 +7,7 @@ import { calendarBench } from './calendar_month';
 import { coldStartBench } from './cold_start';
 import { decodeBench } from './decode';
 import { heldConnectionsBench } from './held_connections';
+import { instancesBench } from './instances';
 import { lighthouseBench } from './lighthouse';
 import { loginFloodBench } from './login_flood';
 import { loginGuessingBench } from './login_guessing';
@@ -30,6 +31,7 @@ const BENCHES: Readonly<Record<string, () => Promise<void>>> = {
   'save-sync': saveSyncBench,
   'held-connections': heldConnectionsBench,
   'write-lock': writeLockBench,
+  instances: instancesBench,
 };
 
 async function main(names: readonly string[]): Promise<void> {

@@ -48,12 +48,16 @@ export async function buildApp({
 }: AppDeps): Promise<FastifyInstance> {
   const context: Context = {
     settings,
+    engine,
     repos: createRepos(engine),
     clock: clock ?? clockFor(settings.fixedNow),
   };
   const app = Fastify({
     logger: { level: settings.logLevel, ...(logStream && { stream: logStream }) },
     bodyLimit: BODY_LIMIT_BYTES,
+    // The client's address from X-Forwarded-For only through the named proxies, from
+    // the right: the first address no trusted proxy added is the client's.
+    trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
     serverFactory: serverFactory(settings),
     schemaErrorFormatter: describeFormErrors,
   });

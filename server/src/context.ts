@@ -1,4 +1,5 @@
 import type { Clock } from './clock.js';
+import type { Engine } from './db/engine.js';
 import { localMoment, type LocalMoment } from './local_time.js';
 import type { Repos } from './repos/index.js';
 import type { Settings } from './settings.js';
@@ -6,6 +7,8 @@ import type { Settings } from './settings.js';
 /** What every route needs: the settings, the tables and the clock. */
 export interface Context {
   readonly settings: Settings;
+  /** The database the tables are in, shared with any other instances. */
+  readonly engine: Engine;
   readonly repos: Repos;
   readonly clock: Clock;
 }

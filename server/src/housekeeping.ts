@@ -9,13 +9,16 @@ const EVERY_MS = 60_000;
  * nobody logs in, so that no typed user name or address stays long past its window.
  * What finds the write lock held elsewhere waits for the next round.
  */
-export async function keepHouse({ repos, settings, clock }: Context): Promise<void> {
-  const now = clock();
-  await repos.tryWrite((tx) => tx.sessions.dropEnded(now, settings.sessions));
-  await repos.tryWrite((tx) => tx.loginThrottle.forget(now));
-  await repos.tryWrite((tx) =>
-    tx.loginAddresses.forgetBefore(new Date(now.getTime() - settings.knownAddressMs)),
-  );
+export async function keepHouse({ engine, repos, settings, clock }: Context): Promise<void> {
+  // Instances sharing the database take turns: a round another one is doing is skipped.
+  await engine.exclusively('housekeeping', async () => {
+    const now = clock();
+    await repos.tryWrite((tx) => tx.sessions.dropEnded(now, settings.sessions));
+    await repos.tryWrite((tx) => tx.loginThrottle.forget(now));
+    await repos.tryWrite((tx) =>
+      tx.loginAddresses.forgetBefore(new Date(now.getTime() - settings.knownAddressMs)),
+    );
+  });
 }
 
 export function installHousekeeping(app: FastifyInstance, context: Context): void {

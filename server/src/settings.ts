@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 import { openFileLimit } from './http/file_limit.js';
@@ -8,6 +9,10 @@ import { openFileLimit } from './http/file_limit.js';
  * HOST                 address to listen on (default 127.0.0.1)
  * PORT                 port to listen on (default 8443; 0 picks a free one)
  * DB_PATH              SQLite database file (default server/data/sorvik.sqlite)
+ * DATABASE_URL         postgres://USER:PASSWORD@HOST:PORT/DATABASE: PostgreSQL instead of
+ *                      the SQLite file, so that several instances share one database
+ *                      (default unset: SQLite)
+ * DATABASE_POOL_SIZE   connections one instance keeps to PostgreSQL at most (default 10)
  * LOGIN_API_KEY        the key the "login" request must carry (required, no default)
  * DEMO_PASSWORD        password of the seeded demo accounts; an empty database is seeded
  *                      only when this is set
@@ -22,6 +27,11 @@ import { openFileLimit } from './http/file_limit.js';
  *                      (default http(s)://HOST:PORT/portal, served by this server; set it
  *                      when PORT is 0 or HOST is 0.0.0.0)
  * WEB_DIR              the exported web app served on "/" (default the repository's dist/)
+ * TRUSTED_PROXIES      comma-separated addresses or networks (10.0.0.0/8) of the proxies
+ *                      in front of this server: only a connection from one of them has
+ *                      its client's address taken from X-Forwarded-For, for the login
+ *                      limits and the presence evidence (default none: the connection's
+ *                      own address, whatever the header says)
  * CORS_ORIGINS         comma-separated origins allowed to call the API from a browser,
  *                      e.g. the Expo dev server (default none)
  * TLS_CERT_FILE, TLS_KEY_FILE  PEM files; both set serves HTTPS, neither plain HTTP
@@ -62,6 +72,8 @@ export interface Settings {
   readonly host: string;
   readonly port: number;
   readonly dbPath: string;
+  readonly databaseUrl: string | undefined;
+  readonly databasePoolSize: number;
   readonly loginApiKey: string;
   readonly demoPassword: string | undefined;
   readonly appMessage: string;
@@ -72,6 +84,7 @@ export interface Settings {
   readonly portalUrl: string;
   readonly webDir: string;
   readonly corsOrigins: readonly string[];
+  readonly trustedProxies: readonly string[];
   readonly tls: { readonly certFile: string; readonly keyFile: string } | undefined;
   readonly timeZone: string;
   readonly fixedNow: Date | undefined;
@@ -225,6 +238,33 @@ function tls(env: Env): Settings['tls'] {
   return certFile && keyFile ? { certFile, keyFile } : undefined;
 }
 
+function trustedProxies(env: Env): string[] {
+  const proxies = (text(env, 'TRUSTED_PROXIES') ?? '')
+    .split(',')
+    .map((proxy) => proxy.trim())
+    .filter((proxy) => proxy !== '');
+  for (const proxy of proxies) {
+    const [address = '', bits, ...rest] = proxy.split('/');
+    const width = isIP(address) === 4 ? 32 : isIP(address) === 6 ? 128 : 0;
+    if (
+      width === 0 ||
+      rest.length > 0 ||
+      (bits !== undefined && !(/^\d+$/.test(bits) && Number(bits) <= width))
+    ) {
+      throw new SettingsError(`TRUSTED_PROXIES: not an address or network: ${proxy}`);
+    }
+  }
+  return proxies;
+}
+
+function databaseUrl(env: Env): string | undefined {
+  const url = text(env, 'DATABASE_URL');
+  if (url !== undefined && !/^postgres(ql)?:\/\//.test(url)) {
+    throw new SettingsError('DATABASE_URL must be a postgres:// address');
+  }
+  return url;
+}
+
 /** A login still waiting when its connection's timeout ends it would get no answer at all. */
 function loginWaitMs(env: Env, connections: ConnectionLimits): number {
   const fallback = Math.min(5_000, Math.ceil(connections.requestTimeoutMs / 2));
@@ -255,6 +295,8 @@ export function readSettings(env: Env = process.env, fileLimit = openFileLimit()
     host,
     port,
     dbPath: text(env, 'DB_PATH') ?? fromRepo('server/data/sorvik.sqlite'),
+    databaseUrl: databaseUrl(env),
+    databasePoolSize: positive(env, 'DATABASE_POOL_SIZE', 10, 1000),
     loginApiKey,
     demoPassword: text(env, 'DEMO_PASSWORD'),
     appMessage: text(env, 'APP_MESSAGE') ?? 'ok',
@@ -268,6 +310,7 @@ export function readSettings(env: Env = process.env, fileLimit = openFileLimit()
       .split(',')
       .map((origin) => origin.trim().replace(/\/+$/, ''))
       .filter((origin) => origin !== ''),
+    trustedProxies: trustedProxies(env),
     tls: tlsFiles,
     timeZone: timeZone(env),
     fixedNow: fixedNow(env),

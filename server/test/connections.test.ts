@@ -13,6 +13,7 @@ import { API_PREFIX } from '../src/http/endpoints.js';
 import { RESERVED_FILES } from '../src/settings.js';
 
 import { startServer } from './helpers.js';
+import { TEST_ENGINE } from './test_database.js';
 
 /** Every case ends by itself well within this; it only bounds a fault. */
 const BOUND = { timeout: 20_000 };
@@ -141,7 +142,9 @@ async function listening(
 
 const stillOpen = (held: readonly Held[]) => held.every((each) => !each.socket.destroyed);
 
-describe('connections', () => {
+// Each instance keeps its own (see the README); timed on loopback, which a second run
+// beside a PostgreSQL server only makes slower.
+describe('connections', { skip: TEST_ENGINE === 'postgres' }, () => {
   it(
     'serves no connection from one address beyond its share, closing it unanswered after the headers timeout, and answers another at once',
     BOUND,

@@ -16,7 +16,8 @@ import {
 } from './helpers.js';
 import { loginFrom } from './logins.js';
 import { READS, recordsOf, SAVES, send, type UserRequest } from './requests.js';
-import { holdWriteLock } from './write_lock.js';
+import { TEST_ENGINE } from './test_database.js';
+import { holdTableLocks, holdWriteLock, type WriteLockHolder } from './write_lock.js';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -50,16 +51,27 @@ function savesOf(server: TestServer): (() => Promise<Answer>)[] {
   });
 }
 
-const sqlitePath = (server: TestServer): string => server.settings.dbPath;
+/** Another connection that keeps the server's writes waiting until released. */
+function holdLock(
+  t: { after(fn: () => unknown): void },
+  server: TestServer,
+): Promise<WriteLockHolder> {
+  const { databaseUrl, dbPath } = server.settings;
+  return databaseUrl === undefined ? holdWriteLock(t, dbPath) : holdTableLocks(t, databaseUrl);
+}
 
 describe('the database', () => {
-  it('runs in WAL mode, syncs every commit to disk and never waits inside SQLite for a lock', async (t) => {
-    const { db } = await startServer(t);
-    assert.equal(await db.value('PRAGMA journal_mode'), 'wal');
-    // 2 is FULL: a commit is on disk before the save is answered.
-    assert.equal(await db.value('PRAGMA synchronous'), 2);
-    assert.equal(await db.value('PRAGMA busy_timeout'), 0);
-  });
+  it(
+    'runs in WAL mode, syncs every commit to disk and never waits inside SQLite for a lock',
+    { skip: TEST_ENGINE !== 'sqlite' },
+    async (t) => {
+      const { db } = await startServer(t);
+      assert.equal(await db.value('PRAGMA journal_mode'), 'wal');
+      // 2 is FULL: a commit is on disk before the save is answered.
+      assert.equal(await db.value('PRAGMA synchronous'), 2);
+      assert.equal(await db.value('PRAGMA busy_timeout'), 0);
+    },
+  );
 
   it('answers the web app and every read while another process holds the write lock, and records waiting saves once it is free', async (t) => {
     // Generous: the lock is released by the test long before, whatever the machine's speed.
@@ -73,7 +85,7 @@ describe('the database', () => {
     // Due to record its last use again.
     server.setNow(new Date(MONDAY_MORNING.getTime() + 2 * HOUR_MS));
 
-    const holder = await holdWriteLock(t, sqlitePath(server));
+    const holder = await holdLock(t, server);
     const saves = save.map((each) => each());
     const reads: [label: string, answer: Promise<{ statusCode: number }>][] = [
       ['GET /', server.app.inject({ method: 'GET', url: '/' })],
@@ -128,7 +140,7 @@ describe('the database', () => {
         await sessionCount(server),
       ];
       const before = await recorded();
-      const holder = await holdWriteLock(t, sqlitePath(server));
+      const holder = await holdLock(t, server);
       const answer = await write();
       assert.equal(answer.statusCode, 503, label);
       assert.equal(answer.headers['retry-after'], '1', label);
@@ -143,13 +155,14 @@ describe('the database', () => {
   it('keeps house while the lock is held elsewhere without failing, and once it is free', async (t) => {
     const server = await startServer(t, { env: { SESSION_IDLE_DAYS: '1' } });
     server.tokenFor('staff');
-    const { settings, repos } = server;
+    const { settings, repos, engine } = server;
     const context = {
       settings,
+      engine,
       repos,
       clock: clockFor(new Date(MONDAY_MORNING.getTime() + DAY_MS)),
     };
-    const holder = await holdWriteLock(t, sqlitePath(server));
+    const holder = await holdLock(t, server);
     await keepHouse(context);
     assert.equal(await sessionCount(server), 1);
     await holder.release();

@@ -16,6 +16,8 @@ import { DEMO_ACCOUNTS, type DemoAccountKey } from '../src/seed/demo_facts.js';
 import { hashDemoPasswords, seedDemo, type DemoPasswordHashes } from '../src/seed/seed.js';
 import { readSettings, type Settings } from '../src/settings.js';
 
+import { testDatabase } from './test_database.js';
+
 export const LOGIN_KEY = 'kuncites';
 export const PASSWORD = 'sandi demo';
 export const PORTAL_URL = 'https://portal.test';
@@ -53,6 +55,8 @@ export interface PostOptions {
   readonly form?: Readonly<Record<string, string>>;
   /** The client's address (default 127.0.0.1). */
   readonly from?: string;
+  /** The X-Forwarded-For header, as a proxy (or someone posing as one) sends it. */
+  readonly forwardedFor?: string;
 }
 
 export interface TestServer {
@@ -70,6 +74,8 @@ export interface TestServer {
    * before the next request or `db` call.
    */
   tokenFor(account: DemoAccountKey): string;
+  /** Settles once the sessions `tokenFor` made are in the database. */
+  sessionsMade(): Promise<unknown>;
   userId(account: DemoAccountKey): number;
   today(): string;
   /** The warnings and errors logged so far, when `log` was asked for. */
@@ -83,13 +89,18 @@ export function encodeForm(form: Readonly<Record<string, string>>): string {
 /** An empty database of its own (the demo world not seeded), closed when the test ends. */
 export async function freshEngine(t: { after(fn: () => unknown): void }): Promise<Engine> {
   const dir = mkdtempSync(join(tmpdir(), 'zev-db-'));
-  const settings = readSettings({ LOGIN_API_KEY: LOGIN_KEY, DB_PATH: join(dir, 'test.sqlite') });
-  const engine = await openEngine(settings);
+  const database = await testDatabase(dir);
+  const engine = await openEngine(readSettings({ LOGIN_API_KEY: LOGIN_KEY, ...database.env }));
   t.after(async () => {
     await engine.close();
+    await database.drop();
     rmSync(dir, { recursive: true, force: true });
   });
   return engine;
+}
+
+function databaseEnvOf({ databaseUrl, dbPath }: Settings): Record<string, string> {
+  return databaseUrl === undefined ? { DB_PATH: dbPath } : { DATABASE_URL: databaseUrl };
 }
 
 /** `q` whose every call first waits for `pending`. */
@@ -104,6 +115,7 @@ function waitingFor(q: Queryable, pending: () => Promise<unknown>): Queryable {
     run: async (sql, params) => (await pending(), q.run(sql, params)),
     write: async (work) => (await pending(), q.write(work)),
     tryWrite: async (work) => (await pending(), q.tryWrite(work)),
+    serializeOn: async (key) => (await pending(), q.serializeOn(key)),
   };
 }
 
@@ -117,12 +129,15 @@ export async function startServer(
     now = MONDAY_MORNING,
     env = {},
     fileLimit,
+    sameDatabaseAs,
     log = false,
   }: {
     now?: Date;
     env?: Record<string, string>;
     /** The limit on open files the connections are sized by (default the process's). */
     fileLimit?: number;
+    /** Another instance on that server's database, which is already seeded. */
+    sameDatabaseAs?: TestServer;
     /** Keeps the warnings and errors logged in `logLines` (none are kept otherwise). */
     log?: boolean;
   } = {},
@@ -131,10 +146,13 @@ export async function startServer(
   const webDir = join(dir, 'web');
   mkdirSync(webDir);
   writeFileSync(join(webDir, 'index.html'), WEB_INDEX);
+  const database = sameDatabaseAs
+    ? { env: databaseEnvOf(sameDatabaseAs.settings), drop: async () => undefined }
+    : await testDatabase(dir);
   const settings = readSettings(
     {
       LOGIN_API_KEY: LOGIN_KEY,
-      DB_PATH: join(dir, 'test.sqlite'),
+      ...database.env,
       PORTAL_URL,
       WEB_DIR: webDir,
       LOG_LEVEL: log ? 'warn' : 'silent',
@@ -149,15 +167,23 @@ export async function startServer(
   const repos = createRepos(engine);
   let clock = now;
   demoHashes ??= hashDemoPasswords(PASSWORD);
-  await seedDemo(repos, await demoHashes, localMoment(now, settings.timeZone).date);
+  if (sameDatabaseAs === undefined) {
+    await seedDemo(repos, await demoHashes, localMoment(now, settings.timeZone).date);
+  }
   const logLines: Record<string, unknown>[] = [];
   const logStream = {
     write: (line: string) => logLines.push(JSON.parse(line) as Record<string, unknown>),
   };
   const app = await buildApp({ settings, engine, clock: () => clock, logStream });
+  let sessionsMade: Promise<unknown> = Promise.resolve();
+  // Every request, also one a test sends by itself, finds the sessions tokenFor made.
+  app.addHook('onRequest', async () => {
+    await Promise.all([sessionsMade, sameDatabaseAs?.sessionsMade()]);
+  });
   t.after(async () => {
     await app.close();
     await engine.close();
+    await database.drop();
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -176,7 +202,6 @@ export async function startServer(
     return id;
   };
 
-  let sessionsMade: Promise<unknown> = Promise.resolve();
   const db = waitingFor(engine, () => sessionsMade);
 
   return {
@@ -188,8 +213,7 @@ export async function startServer(
     setNow(instant) {
       clock = instant;
     },
-    async post(endpoint, { key, form, from } = {}) {
-      await sessionsMade;
+    async post(endpoint, { key, form, from, forwardedFor } = {}) {
       const response = await app.inject({
         method: 'POST',
         url: API_PREFIX + endpoint,
@@ -197,6 +221,7 @@ export async function startServer(
         headers: {
           ...(key === undefined ? {} : { 'z3v-api-key': key }),
           ...(form === undefined ? {} : { 'content-type': FORM_TYPE }),
+          ...(forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor }),
         },
         ...(form === undefined ? {} : { payload: encodeForm(form) }),
       });
@@ -213,6 +238,7 @@ export async function startServer(
       sessionsMade = Promise.all([sessionsMade, made]);
       return token;
     },
+    sessionsMade: () => sessionsMade,
     userId,
     today: () => localMoment(clock, settings.timeZone).date,
     logLines,

@@ -6,6 +6,7 @@ import { DEMO_ACCOUNTS } from '../src/seed/demo_facts.js';
 
 import { PASSWORD, startServer, WEB_INDEX, type Answer, type TestServer } from './helpers.js';
 import { loginFrom } from './logins.js';
+import { TEST_ENGINE } from './test_database.js';
 
 const CONCURRENCY = 2;
 const ENV = { LOGIN_HASH_CONCURRENCY: String(CONCURRENCY) };
@@ -17,7 +18,9 @@ function spray(server: TestServer, count: number, from: (index: number) => strin
   );
 }
 
-describe('login floods', () => {
+// Each instance keeps its own (see the README); timed on loopback, which a second run
+// beside a PostgreSQL server only makes slower.
+describe('login floods', { skip: TEST_ENGINE === 'postgres' }, () => {
   it('refuses logins that find no place in the hashing queue at once, with a JSON 429 and when to try again', async (t) => {
     const cases: [label: string, from: (index: number) => string, admitted: number][] = [
       ['from one address', () => '127.0.0.2', LOGINS_PER_ADDRESS],

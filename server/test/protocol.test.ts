@@ -254,6 +254,7 @@ describe('bad input', () => {
   it('answers a failure inside the server with a bare 500, never its stack', async (t) => {
     const server = await startServer(t);
     const token = server.tokenFor('staff');
+    await server.sessionsMade();
     await server.engine.close();
     const response = await server.app.inject({
       method: 'POST',

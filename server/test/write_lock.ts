@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 
+import pg from 'pg';
+
 /** A process of its own holding the database's write lock until released. */
 export interface WriteLockHolder {
   /** Commits its write and waits for the process to end. */
@@ -35,6 +37,43 @@ export async function holdWriteLock(
       released ??= (async () => {
         child.stdin.end();
         await exited;
+      })();
+      return released;
+    },
+  };
+  t.after(() => holder.release());
+  return holder;
+}
+
+/** Every table the server writes while it serves. */
+const WRITTEN_TABLES = [
+  'sessions',
+  'login_failures',
+  'login_pace',
+  'login_addresses',
+  'presensi',
+  'bukti_presensi',
+];
+
+/**
+ * PostgreSQL's counterpart: another connection holding locks that let every read
+ * through and keep every write of the server waiting, as a long migration or an
+ * administrator's transaction would; released when the calling test ends at the latest.
+ */
+export async function holdTableLocks(
+  t: { after(fn: () => unknown): void },
+  url: string,
+): Promise<WriteLockHolder> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  await client.query('BEGIN');
+  await client.query(`LOCK TABLE ${WRITTEN_TABLES.join(', ')} IN EXCLUSIVE MODE`);
+  let released: Promise<void> | undefined;
+  const holder = {
+    release() {
+      released ??= (async () => {
+        await client.query('COMMIT');
+        await client.end();
       })();
       return released;
     },

@@ -30,6 +30,13 @@ export interface Queryable {
    * connection holds it. For writes that a later request may as well do.
    */
   tryWrite(work: (q: Queryable) => Promise<void>): Promise<boolean>;
+  /**
+   * Inside a write transaction: waits until no other open transaction has taken `key`,
+   * and holds it to the end of this one. For read-then-write work on one account or
+   * address that instances sharing the database may do at the same time (one SQLite
+   * connection runs its transactions one after another anyway).
+   */
+  serializeOn(key: string): Promise<void>;
 }
 
 export interface Engine extends Queryable {

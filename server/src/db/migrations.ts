@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-interface Migration {
+export interface Migration {
   readonly version: number;
   readonly name: string;
   readonly sql: string;

@@ -85,6 +85,7 @@ export function sqliteEngine(db: Db, writeLockWaitMs: number): Engine {
       await inside.write(work);
       return true;
     },
+    serializeOn: async () => undefined,
   };
 
   /**
@@ -138,6 +139,7 @@ export function sqliteEngine(db: Db, writeLockWaitMs: number): Engine {
         throw error;
       }
     },
+    serializeOn: async () => undefined,
     // One process holds the database: there is nobody to wait for.
     serialized: (_name, work) => work(),
     async exclusively(_name, work) {

@@ -154,6 +154,9 @@ export function loginThrottleRepo(q: Queryable) {
     /** A wrong password (or an unknown user): counted for its pair, its address and its user name. */
     failed(username: string, address: string, now: Date): Promise<void> {
       return q.write(async (tx) => {
+        // Attempts checked at once, on any instance, are counted one after another.
+        await tx.serializeOn(`login name ${username}`);
+        await tx.serializeOn(`login address ${address}`);
         const at = now.getTime();
         await forget(tx, at);
         for (const [scope, name, addr] of keys(username, address)) {

@@ -40,6 +40,8 @@ export function sessionsRepo(q: Queryable) {
   return {
     create(tokenHash: Buffer, userId: number, now: Date): Promise<void> {
       return q.write(async (tx) => {
+        // Logins of one account on several instances keep its newest sessions together.
+        await tx.serializeOn(`sessions ${userId}`);
         await tx.run(INSERT_SESSION, [tokenHash, userId, now.getTime(), now.getTime()]);
         await tx.run(DROP_SURPLUS, { userId, keep: SESSIONS_PER_ACCOUNT });
       });
