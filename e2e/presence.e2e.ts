@@ -275,7 +275,8 @@ describe('presence', () => {
     const card = page.getByTestId('home.card');
     const box = await card.boundingBox();
     assert.ok(box);
-    assert.equal(box.height, 195);
+    // The protocol's 195, and the line of the day's hours that the reference server adds.
+    assert.equal(box.height, 195 + 16);
     for (const testID of [
       'home.hari',
       'home.status-absen',

@@ -13,6 +13,9 @@ import type { Readiness } from './check_in/readiness';
 import { ReadinessLine } from './check_in/readiness_line';
 import { useScreenWidth } from '../ui/phone_frame';
 
+/** The card grows by the hours' line, so the rest keeps its room. */
+const HOURS_LINE = 16;
+
 interface Props {
   readonly values: PresenceValues;
   readonly tanggal: string;
@@ -41,7 +44,10 @@ export function PresenceCard({ values, tanggal, height, action, readiness, ids }
   const tileWidth = (width - 50) / 2 - 12;
   const hours = hoursText(values.extension);
   return (
-    <View style={[styles.card, { height }]} testID={`${ids}.card`}>
+    <View
+      style={[styles.card, { height: hours === undefined ? height : height + HOURS_LINE }]}
+      testID={`${ids}.card`}
+    >
       <View style={styles.columns}>
         <View style={styles.column}>
           <LabelLine label="Hari        : " value={values.hari} testID={`${ids}.hari`} />

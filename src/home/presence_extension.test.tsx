@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DetailShiftPage } from './detail_shift';
 import { HomePage } from './home';
@@ -29,6 +30,7 @@ const SCREENS = [
   {
     name: 'HomePage',
     ids: 'home',
+    height: 195,
     load: 'data_presensi',
     save: 'save_absen',
     answer: presensiJson,
@@ -37,6 +39,7 @@ const SCREENS = [
   {
     name: 'HomeIosPage',
     ids: 'home',
+    height: 196,
     load: 'data_presensi',
     save: 'save_absen',
     answer: presensiJson,
@@ -48,6 +51,7 @@ const SCREENS = [
   {
     name: 'DetailShiftPage',
     ids: 'detail',
+    height: 195,
     load: 'detail_shift_satpam',
     save: 'save_presensi_satpam',
     answer: detailShiftJson,
@@ -112,6 +116,9 @@ describe.each(SCREENS)('$name with the fields beyond the protocol', (target) => 
     async (_, fields, hours, message) => {
       await show(target, { status_presensi: 'in_no', ...fields });
       expect(hoursShown(target.ids)).toBe(hours);
+      // The card makes room for the hours' line and is as the protocol has it without.
+      const card = StyleSheet.flatten(screen.getByTestId(`${target.ids}.card`).props.style);
+      expect(card.height).toBe(target.height + (hours === null ? 0 : 16));
       await press(`${target.ids}.action`);
       expect(toastText()).toBe(message);
       expect(test.http.count(target.save)).toBe(0);
