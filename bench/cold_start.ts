@@ -6,14 +6,20 @@
  * must fetch no hashed file. The login screen counts once its user-name field is
  * visible and on top; the goals measure it from the start-up logo's first paint:
  * the one-second start-up wait, one round trip (the connection check) and 250 ms
- * when nothing is cached, 100 ms on a repeat visit.
+ * when nothing is cached, 100 ms on a repeat visit. A signed-in user's start is
+ * timed beside it, cold (the session kept, nothing else) and repeated: the home
+ * screen counts once the user's name and the action button show, and should follow
+ * the logo no more than 100 ms later than the login screen does.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/harness/browser';
+import { DEMO_ACCOUNTS } from '../server/src/seed/demo_facts';
+import { signIn } from '../e2e/harness/app';
+import { INSIDE, launchChromium } from '../e2e/harness/browser';
 import { exportBuilds, serve } from './builds';
 import {
   blockingTime,
+  filled,
   median,
   networkPaths,
   readTiming,
@@ -28,6 +34,11 @@ const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 const START_DELAY_MS = 1000;
 const COLD_BUDGET_MS = START_DELAY_MS + SLOW_4G.latency + 250;
 const REPEAT_BUDGET_MS = START_DELAY_MS + SLOW_4G.latency + 100;
+/** How much later than the login screen the signed-in home may be usable. */
+const HOME_AFTER_LOGIN_MS = 100;
+/** The home screen is usable once both show their data. */
+const HOME_PARTS = ['home.name', 'home.action'] as const;
+const VIEWPORT = { width: 400, height: 860 };
 
 /** The requests of the start-up path, by what the page asks for. */
 const REQUESTS = {
@@ -36,6 +47,7 @@ const REQUESTS = {
   home: /\/home_pages-[0-9a-f]{32}\.js$/,
   font: /\/montserrat-regular-latin\.[0-9a-f]{32}\.woff2$/,
   check: /\/cek_koneksi$/,
+  user: /\/data_sorvik$/,
 } as const;
 type Request = keyof typeof REQUESTS;
 
@@ -47,6 +59,8 @@ interface Visit {
   readonly startupMs?: number;
   /** App only: the login screen's user-name field visible and on top. */
   readonly loginMs?: number;
+  /** Signed in: the home screen's name and action button shown with their data. */
+  readonly homeMs?: number;
   /** App only: when each request of the start-up path was sent and its answer was in. */
   readonly requests?: Partial<Record<Request, { readonly sent: number; readonly in: number }>>;
   /** App only: hashed files that came over the network rather than from the cache. */
@@ -66,45 +80,94 @@ function requestTimes(page: Page): Promise<Visit['requests']> {
   }, patterns);
 }
 
+/** The home screen's usable moment: the later of its two parts. */
+function homeShown(shown: Readonly<Record<string, number>>): number | undefined {
+  const times = HOME_PARTS.map((id) => shown[id]);
+  return times.every((time) => time !== undefined) ? Math.max(...times) : undefined;
+}
+
 async function visit(
-  browser: Browser,
+  context: BrowserContext,
   url: string,
-  target: string,
+  target: 'blank.text' | 'login.username' | 'home',
   passes: number,
 ): Promise<Visit[]> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
   const visits: Visit[] = [];
-  try {
-    for (let pass = 0; pass < passes; pass += 1) {
-      const { page, cdp, shown } = await throttledPage(context, [
-        'startup.waiting',
-        usable(target),
-      ]);
-      const fetched = networkPaths(cdp);
-      await page.goto(url);
-      await shown(target);
-      const timing = await readTiming(page);
-      const paintMs = timing.firstContentfulPaint ?? Number.NaN;
-      visits.push({
-        paintMs,
-        tbtMs: blockingTime(timing, paintMs, timing.shown[target]),
-        startupMs: timing.shown['startup.waiting'],
-        loginMs: timing.shown['login.username'],
-        requests: await requestTimes(page),
-        hashedFetched: [...fetched].filter((path) => HASHED.test(path)),
-      });
-      if (pass < passes - 1) {
-        // What the page still fetches once the login screen is up (the home screen's
-        // pictures, asked for with its script) must arrive before the repeat visit
-        // can take it from the cache.
-        await page.waitForLoadState('networkidle');
-      }
-      await page.close();
+  const watches = target === 'home' ? HOME_PARTS.map(filled) : [usable(target)];
+  for (let pass = 0; pass < passes; pass += 1) {
+    const { page, cdp, shown } = await throttledPage(context, ['startup.waiting', ...watches]);
+    const fetched = networkPaths(cdp);
+    await page.goto(url);
+    for (const id of target === 'home' ? HOME_PARTS : [target]) {
+      await shown(id);
     }
+    const timing = await readTiming(page);
+    const paintMs = timing.firstContentfulPaint ?? Number.NaN;
+    const homeMs = homeShown(timing.shown);
+    const endMs = target === 'home' ? (homeMs ?? Number.NaN) : timing.shown[target];
+    visits.push({
+      paintMs,
+      tbtMs: blockingTime(timing, paintMs, endMs),
+      startupMs: timing.shown['startup.waiting'],
+      loginMs: timing.shown['login.username'],
+      homeMs,
+      requests: await requestTimes(page),
+      hashedFetched: [...fetched].filter((path) => HASHED.test(path)),
+    });
+    if (pass < passes - 1) {
+      // What the page still fetches once the login screen is up (the home screen's
+      // pictures, asked for with its script) must arrive before the repeat visit
+      // can take it from the cache.
+      await page.waitForLoadState('networkidle');
+    }
+    await page.close();
+  }
+  return visits;
+}
+
+/** Fresh contexts: nothing cached, nothing stored. */
+async function anonymousVisits(
+  browser: Browser,
+  url: string,
+  target: 'blank.text' | 'login.username',
+  passes: number,
+): Promise<Visit[]> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    return await visit(context, url, target, passes);
   } finally {
     await context.close();
   }
-  return visits;
+}
+
+/**
+ * A signed-in user at the place of work: signed in at full speed, then, with the
+ * session kept, the browser's cache and the service worker with its caches
+ * cleared, so the first timed visit fetches everything again; the second repeats it.
+ */
+async function signedInVisits(browser: Browser, url: string): Promise<Visit[]> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    geolocation: { ...INSIDE, accuracy: 5 },
+    permissions: ['geolocation'],
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await signIn(page, DEMO_ACCOUNTS.staff.username);
+    await page.getByTestId('home.name').filter({ hasText: DEMO_ACCOUNTS.staff.nama }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(url).origin,
+      storageTypes: 'cache_storage,service_workers',
+    });
+    await page.close();
+    return await visit(context, url, 'home', 2);
+  } finally {
+    await context.close();
+  }
 }
 
 const round = (ms: number) => Math.round(ms);
@@ -119,17 +182,23 @@ export async function coldStartBench(): Promise<void> {
     const blank: Visit[] = [];
     const cold: Visit[] = [];
     const repeat: Visit[] = [];
+    const homeCold: Visit[] = [];
+    const homeRepeat: Visit[] = [];
     for (let index = 0; index < ROUNDS; index += 1) {
-      blank.push(...(await visit(browser, blankServer.url, 'blank.text', 1)));
-      const [first, second] = await visit(browser, appServer.url, 'login.username', 2);
+      blank.push(...(await anonymousVisits(browser, blankServer.url, 'blank.text', 1)));
+      const [first, second] = await anonymousVisits(browser, appServer.url, 'login.username', 2);
       cold.push(first);
       repeat.push(second);
+      const [homeFirst, homeSecond] = await signedInVisits(browser, appServer.url);
+      homeCold.push(homeFirst);
+      homeRepeat.push(homeSecond);
     }
     const medianOf = (visits: readonly Visit[], value: (visit: Visit) => number | undefined) =>
       median(visits.map((one) => value(one) ?? Number.NaN));
     const sinceLogo = (request: Request, moment: 'sent' | 'in') => (v: Visit) =>
       (v.requests?.[request]?.[moment] ?? NaN) - v.paintMs;
     const loginAfterLogo = (v: Visit) => (v.loginMs ?? NaN) - v.paintMs;
+    const homeAfterLogo = (v: Visit) => (v.homeMs ?? NaN) - v.paintMs;
     const summary = {
       blankPaintMs: medianOf(blank, (v) => v.paintMs),
       blankTbtMs: medianOf(blank, (v) => v.tbtMs),
@@ -147,6 +216,11 @@ export async function coldStartBench(): Promise<void> {
       repeatCheckSentAfterLogoMs: medianOf(repeat, sinceLogo('check', 'sent')),
       repeatLoginAfterLogoMs: medianOf(repeat, loginAfterLogo),
       repeatHashedFetched: [...new Set(repeat.flatMap((v) => v.hashedFetched ?? []))],
+      coldHomeAfterLogoMs: medianOf(homeCold, homeAfterLogo),
+      coldHomeTbtMs: medianOf(homeCold, (v) => v.tbtMs),
+      homeReadsSentAfterLogoMs: medianOf(homeCold, sinceLogo('user', 'sent')),
+      homeCheckInAfterLogoMs: medianOf(homeCold, sinceLogo('check', 'in')),
+      repeatHomeAfterLogoMs: medianOf(homeRepeat, homeAfterLogo),
     };
     const paintRatio = summary.logoPaintMs / summary.blankPaintMs;
     console.log(`\nCold start, medians of ${ROUNDS} rounds (4× CPU, Slow 4G):`);
@@ -174,6 +248,15 @@ export async function coldStartBench(): Promise<void> {
         summary.repeatLoginAfterLogoMs,
       ),
       'repeat visit: hashed files fetched': summary.repeatHashedFetched.length,
+      'signed in, after the logo: "data_sorvik" sent (ms)': round(summary.homeReadsSentAfterLogoMs),
+      'signed in, after the logo: connection check answered (ms)': round(
+        summary.homeCheckInAfterLogoMs,
+      ),
+      'signed in, after the logo: home screen usable (ms)': round(summary.coldHomeAfterLogoMs),
+      'signed in: TBT from first paint until the home screen (ms)': round(summary.coldHomeTbtMs),
+      'signed in, repeat visit, after the logo: home screen usable (ms)': round(
+        summary.repeatHomeAfterLogoMs,
+      ),
     });
     const goals = {
       'logo within 1.3× the blank first paint': paintRatio <= 1.3,
@@ -188,11 +271,25 @@ export async function coldStartBench(): Promise<void> {
       [`repeat visit: login screen usable within ${REPEAT_BUDGET_MS} ms of the logo`]:
         summary.repeatLoginAfterLogoMs <= REPEAT_BUDGET_MS,
       'repeat visit fetches no hashed file': summary.repeatHashedFetched.length === 0,
+      [`signed in: home usable within ${HOME_AFTER_LOGIN_MS} ms of the login screen's figure`]:
+        summary.coldHomeAfterLogoMs <= summary.coldLoginAfterLogoMs + HOME_AFTER_LOGIN_MS,
+      [`signed in, repeat visit: home usable within ${HOME_AFTER_LOGIN_MS} ms of the login screen's`]:
+        summary.repeatHomeAfterLogoMs <= summary.repeatLoginAfterLogoMs + HOME_AFTER_LOGIN_MS,
     };
     for (const [goal, met] of Object.entries(goals)) {
       console.log(`${met ? 'met    ' : 'NOT MET'}  ${goal}`);
     }
-    writeResult('cold-start', { rounds: ROUNDS, summary, paintRatio, goals, blank, cold, repeat });
+    writeResult('cold-start', {
+      rounds: ROUNDS,
+      summary,
+      paintRatio,
+      goals,
+      blank,
+      cold,
+      repeat,
+      homeCold,
+      homeRepeat,
+    });
   } finally {
     await browser.close();
     await Promise.all([appServer.stop(), blankServer.stop()]);

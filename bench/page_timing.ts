@@ -13,19 +13,25 @@ export const SLOW_4G = {
  * An element to time by its test id: from the first frame on which it is visible,
  * or, for a control, on which it is visible and on top, so a tap there would reach it.
  */
-export type Watch = string | { readonly usable: string };
+export type Watch = string | { readonly usable: string; readonly filled?: boolean };
 
 /** A control counts once it could take a tap. */
 export const usable = (id: string): Watch => ({ usable: id });
+
+/** A control that counts once it could take a tap and shows a text (its data has come). */
+export const filled = (id: string): Watch => ({ usable: id, filled: true });
 
 /** A watch as the page's instrument takes it. */
 interface Watched {
   readonly id: string;
   readonly onTop: boolean;
+  readonly filled: boolean;
 }
 
 const watchedOf = (watch: Watch): Watched =>
-  typeof watch === 'string' ? { id: watch, onTop: false } : { id: watch.usable, onTop: true };
+  typeof watch === 'string'
+    ? { id: watch, onTop: false, filled: false }
+    : { id: watch.usable, onTop: true, filled: watch.filled === true };
 
 /** What a page reports after a load; times in ms from navigation start. */
 export interface PageTiming {
@@ -86,6 +92,9 @@ function instrument(watched: readonly Watched[], shownPrefix: string): void {
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return hit !== null && element.contains(hit);
   };
+  // Icon glyphs (private-use code points) are no text of the data.
+  const hasText = (element: Element) =>
+    (element.textContent ?? '').replace(/[\uE000-\uF8FF\s]/g, '') !== '';
   // Screens drawn ahead are in the page but hidden: they count once visible.
   const isThere = (watch: Watched) => {
     const element = document.querySelector(`[data-testid="${watch.id}"]`);
@@ -93,6 +102,7 @@ function instrument(watched: readonly Watched[], shownPrefix: string): void {
     return (
       element != null &&
       element.checkVisibility({ visibilityProperty: true }) &&
+      (!watch.filled || hasText(element)) &&
       (picture == null || (picture.complete && picture.naturalWidth > 0)) &&
       (!watch.onTop || reachable(element))
     );

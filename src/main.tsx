@@ -27,10 +27,12 @@ import { watchInstallOffer } from './pwa/install_offer';
 import { registerServiceWorkerWhenIdle } from './pwa/service_worker';
 import { registerRootComponent } from './shell/register_root';
 import {
+  dropHomeReads,
   NAMED_SCREENS,
   preloadNamedScreens,
   preloadPushedScreens,
   PUSHED_SCREENS,
+  sendHomeReads,
 } from './shell/screens';
 import { isLoggedIn } from './session/session';
 import { appTitle, baseColor } from './settings';
@@ -179,6 +181,7 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
       if (loggedIn) {
         switchTo(navigation, homeRoute());
       } else {
+        dropHomeReads();
         switchTo(navigation, 'Login', ended.current && { ended: ended.current });
       }
     }
@@ -197,6 +200,10 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
   function showOutcome(outcome: CheckOutcome) {
     if (!mounted.current) {
       return;
+    }
+    if (outcome.kind !== 'current') {
+      // The home screen shows later or never: nothing sent ahead for it is kept.
+      dropHomeReads();
     }
     if (outcome.kind === 'timedOut') {
       failed("Can't Connect Host");
@@ -257,8 +264,8 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
     // do not run ahead of it. In the browser the screen the check most likely leads
     // to, by the flag as it is now, comes first and is drawn hidden during the wait,
     // so that once the check sends the user there it only has to be shown (the flag
-    // that decides is read after the check, as ever). The home screen loads nothing
-    // until it is shown. Phones have every screen in their one script.
+    // that decides is read after the check, as ever). The home screen draws nothing
+    // of its loads until it is shown. Phones have every screen in their one script.
     if (Platform.OS !== 'web') {
       void preloadNamedScreens('Login', homeRoute());
       return;
@@ -267,6 +274,11 @@ export function MyHomePage({ navigation }: ScreenProps<'Startup'>) {
       .catch(() => false)
       .then(async (loggedIn) => {
         const next = loggedIn ? homeRoute() : 'Login';
+        if (loggedIn) {
+          // The home screen's loads go out during the wait too, so that their
+          // answers come with the check's (they are held until it leads there).
+          sendHomeReads(next);
+        }
         await preloadNamedScreens(next, loggedIn ? 'Login' : homeRoute());
         if (mounted.current) {
           navigation.preload(next);

@@ -106,19 +106,3 @@ export function answered(page: Page, endpoints: readonly string[]): Promise<unkn
     ),
   );
 }
-
-/**
- * The endpoints the page's next document asks for: requests from the moment its main
- * frame commits the next navigation, so nothing the document before it sent is counted.
- */
-export function endpointsOfNextDocument(page: Page): readonly string[] {
-  const asked: string[] = [];
-  let committed = false;
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) committed = true;
-  });
-  page.on('request', (request) => {
-    if (committed) asked.push(endpointOf(request.url()));
-  });
-  return asked;
-}

@@ -39,6 +39,17 @@ function webBuild(): string {
   return dir;
 }
 
+type TestServer = Awaited<ReturnType<typeof startServer>>;
+
+/** A GET of `url` asking for `accept` as its encoding (none named when undefined). */
+function get(server: TestServer, url: string, accept: string | undefined) {
+  return server.app.inject({
+    method: 'GET',
+    url,
+    headers: accept === undefined ? {} : { 'accept-encoding': accept },
+  });
+}
+
 function decoded(body: Buffer, encoding: unknown): string {
   if (encoding === 'br') return brotliDecompressSync(body).toString();
   if (encoding === 'gzip') return gunzipSync(body).toString();
@@ -64,11 +75,7 @@ describe('web build delivery', () => {
     ];
     for (const [url, accept, encoding] of cases) {
       const label = `${url} with ${accept ?? 'no Accept-Encoding'}`;
-      const response = await server.app.inject({
-        method: 'GET',
-        url,
-        headers: accept === undefined ? {} : { 'accept-encoding': accept },
-      });
+      const response = await get(server, url, accept);
       assert.equal(response.statusCode, 200, label);
       assert.equal(response.headers['content-encoding'], encoding, label);
       assert.match(String(response.headers.vary), /accept-encoding/i, label);
@@ -130,11 +137,7 @@ describe('web build delivery', () => {
     for (const [url, type, body] of cases) {
       for (const accept of ['br', undefined]) {
         const label = `${url} with ${accept ?? 'no Accept-Encoding'}`;
-        const response = await server.app.inject({
-          method: 'GET',
-          url,
-          headers: accept === undefined ? {} : { 'accept-encoding': accept },
-        });
+        const response = await get(server, url, accept);
         assert.equal(response.statusCode, 200, label);
         assert.match(String(response.headers['content-type']), type, label);
         // The browser looks for a new worker and manifest with each visit: a kept

@@ -2,3 +2,5 @@
 export { HomePage } from './home';
 export { HomeIosPage } from './home_ios';
 export { prefetchHomePictures } from './home_pictures';
+export { dropEarlyReads } from './early_reads';
+export { sendHomeReads } from './home_reads';

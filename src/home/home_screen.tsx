@@ -20,6 +20,7 @@ import { StatusBarArea } from '../ui/status_bar_area';
 import type { Aksi } from './check_in/action_button';
 import { CheckoutSheet } from './checkout_sheet';
 import { earlyCheckOutWarning } from './check_in/presence_reason';
+import { takeEarlyReads } from './early_reads';
 import type { EvidenceGathering } from './check_in/evidence';
 import { Footer } from './footer';
 import { WidgetAppBarUserInfo } from './header';
@@ -74,8 +75,18 @@ export function HomeScreen({ navigation, variant }: Props) {
     void initPresensi(true);
     loadShift();
   }, [initUser, initPresensi, loadShift]);
-  // Drawn ahead during the browser's start-up check, it loads once it is shown.
-  useFirstShown(loadAll);
+  // Drawn ahead during the browser's start-up check, it loads once it is shown,
+  // first with what was sent during the check (early_reads.ts), if anything.
+  useFirstShown(() => {
+    const early = takeEarlyReads();
+    if (early === null) {
+      loadAll();
+      return;
+    }
+    initUser(early.user);
+    void initPresensi(true, early.presence);
+    loadShift(early.shifts);
+  });
   const refresh = useRefresh(loadAll);
   useReloadWhenBack(waitingForBack, loadAll);
 

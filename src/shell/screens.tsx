@@ -82,3 +82,26 @@ export async function preloadPushedScreens(): Promise<void> {
     await preload([screen]);
   }
 }
+
+/** The early loads of the home screen, in this document: none yet, under way, or dropped. */
+let homeReads: 'none' | 'sent' | 'dropped' = 'none';
+
+/**
+ * The home screen's loads, sent while the start-up check waits when the flag says
+ * a user is signed in (src/home/early_reads.ts), with its script, which the page
+ * has asked for ahead.
+ */
+export function sendHomeReads(route: NamedRoute): void {
+  if (homeReads === 'none') {
+    homeReads = 'sent';
+    void loadHomeScreens().then((screens) => screens.sendHomeReads(route));
+  }
+}
+
+/** The check led elsewhere: what the early loads bring is dropped unseen. */
+export function dropHomeReads(): void {
+  if (homeReads === 'sent') {
+    void loadHomeScreens().then((screens) => screens.dropEarlyReads());
+  }
+  homeReads = 'dropped';
+}

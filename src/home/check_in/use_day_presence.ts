@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import type { Position } from '../../platform/types';
 import { followReminders } from '../../reminders/follow';
 import { planFromPresence } from '../../reminders/presence_plan';
 import { replanReminders } from '../../reminders/reminders';
@@ -13,8 +14,33 @@ import { presenceLoad, sendable, showStop } from './stops';
 import { usePresenceState } from './use_presence_state';
 import { useReadiness } from './use_readiness';
 import { newUserApi } from './user_api';
+import type { Presensi } from './user_records';
 
 const lacksBssid = ({ bssid }: SaveEvidence) => bssid === null || bssid === NO_BSSID;
+
+/** One presence load: the position its evidence was read at, and the record. */
+export interface PresenceRead {
+  readonly position: Position;
+  readonly record: Presensi;
+}
+
+/** Reads the evidence (starting from the `stored` position) and loads the record with it. */
+export async function readPresence(
+  evidence: EvidenceGathering,
+  stored: Position,
+): Promise<PresenceRead> {
+  const found = await evidence.forLoad(stored);
+  const record = await newUserApi().fetchPresensi(
+    found.gateway,
+    found.bssid,
+    found.deviceId,
+    found.wifiName,
+    found.position.latitude,
+    found.position.longitude,
+    found.mock,
+  );
+  return { position: found.position, record };
+}
 
 /**
  * The home box's presence state: its load (`initPresensi`) and the check-in
@@ -38,22 +64,14 @@ export function useDayPresence(
   /**
    * Settles once the record is drawn or the load has ended. `report` says why a
    * load could not go out; the reload after a check-in leaves its verdict showing.
+   * `early`: a load already under way (early_reads.ts) instead of a new one.
    */
   const initPresensi = useCallback(
-    (report: boolean) =>
+    (report: boolean, early?: Promise<PresenceRead>) =>
       presenceLoad(
         async () => {
-          const found = await evidence.forLoad(positionRef.current);
-          positionRef.current = found.position;
-          const record = await newUserApi().fetchPresensi(
-            found.gateway,
-            found.bssid,
-            found.deviceId,
-            found.wifiName,
-            found.position.latitude,
-            found.position.longitude,
-            found.mock,
-          );
+          const { position, record } = await (early ?? readPresence(evidence, positionRef.current));
+          positionRef.current = position;
           followReminders(replanReminders(planFromPresence(record)));
           await accept(record);
         },
