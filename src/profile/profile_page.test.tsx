@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { REMINDER_ID_PREFIX } from '../reminders/plan_reminders';
 import { REMINDER_PREFERENCE } from '../reminders/reminders';
+import { LOGOUT_WRITES, storeWrites } from '../testing/logout_writes';
 import { ok, type Reply } from '../testing/scripted_http';
 import { flush, renderScreen, screenProps, setUpScreenTest, textOf } from '../testing/screen';
 import { ProfileSorvikPage } from './profile_page';
@@ -39,7 +40,7 @@ async function open(reply: Reply) {
 
 const values = () => ROWS.map((row) => textOf(screen.getByTestId(`profile.${row}.value`)));
 const photo = () => screen.queryByTestId('profile.photo')?.props.source;
-const sessionCalls = () => test.phone.calls.filter((call) => /setBool|deleteAll/.test(call));
+const sessionCalls = () => storeWrites(test.phone.calls);
 
 describe('the profile screen', () => {
   it('shows the labels and the default photo while the profile loads', async () => {
@@ -142,11 +143,7 @@ describe('logging out', () => {
     fireEvent.press(screen.getByTestId('logoutDialog.logout'));
     expect(test.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
     await flush();
-    expect(sessionCalls()).toEqual([
-      'preferences.setBool is_login false',
-      'secureStore.deleteAll',
-      `preferences.setBool ${REMINDER_PREFERENCE} false`,
-    ]);
+    expect(sessionCalls()).toEqual(LOGOUT_WRITES);
     expect(test.phone.notifications.scheduled.size).toBe(0);
     expect(test.phone.preferenceEntries.get('is_login')).toBe(false);
     expect(test.phone.secureEntries.size).toBe(0);
