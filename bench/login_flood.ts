@@ -7,6 +7,12 @@
  * - 100 addresses each keeping 8 wrong logins in flight (a new one as soon as one is
  *   answered), from a process of their own: for 30 s the user logs in every 1.5 s from
  *   that address, and someone else from an address never logged in from.
+ * - One account logging in with its own right password from its home, 4 and then 64
+ *   requests in flight (an account of its own each time), from a process of its own:
+ *   for 15 s each, every 1.5 s, someone else and the same account log in from
+ *   addresses never logged in from.
+ *
+ * Also reported: the lines the server logged of it all, by event.
  *
  * With BENCH_BASELINE=<git revision> that revision's server is measured too.
  */
@@ -31,6 +37,14 @@ const HEAD_START_MS = 200;
 const HOME = '127.0.0.1';
 
 const KEPT = { addresses: 100, inFlight: 8, seconds: 30, everyMs: 1500 };
+/** Accounts of their own for each round, their bursts of logins not used up before. */
+const OWN = {
+  inFlight: [4, 64],
+  accounts: ['fajar', 'maya'],
+  others: ['atasan', 'satpam'],
+  seconds: 15,
+  everyMs: 1500,
+};
 
 const guess = (server: BenchServer, from: string) =>
   loginFrom(server, from, `tebakan-${Math.random()}`, 'salah');
@@ -95,6 +109,45 @@ async function keptRound(server: BenchServer) {
   return { known, fresh, pages, flood: await attack.stop() };
 }
 
+/** An account's own right password from its home, `inFlight` at a time, against logins from new addresses. */
+async function ownLoginsRound(server: BenchServer, inFlight: number, round: number) {
+  const username = OWN.accounts[round] ?? '';
+  const someoneElse = OWN.others[round] ?? '';
+  const home = `127.0.40.${round + 1}`;
+  await loginFrom(server, home, username, BENCH_PASSWORD);
+  const attack = await startAttack(server, {
+    kind: 'own logins',
+    addresses: [home],
+    inFlight,
+    username,
+    password: BENCH_PASSWORD,
+  });
+  const someone: Answer[] = [];
+  const same: Answer[] = [];
+  await pause(200);
+  const until = performance.now() + OWN.seconds * 1000;
+  for (let index = 0; performance.now() < until; index += 1) {
+    const [other, own] = await Promise.all([
+      loginFrom(server, `127.0.${20 + round}.${index + 1}`, someoneElse, BENCH_PASSWORD),
+      loginFrom(server, `127.0.${30 + round}.${index + 1}`, username, BENCH_PASSWORD),
+      pause(OWN.everyMs),
+    ]);
+    someone.push(other);
+    same.push(own);
+  }
+  return { someone, same, own: await attack.stop() };
+}
+
+/** The server's log lines by event (Fastify's own lines by level). */
+function logSummary(server: BenchServer): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const line of server.logLines()) {
+    const what = typeof line.event === 'string' ? line.event : `level ${String(line.level)}`;
+    counts[what] = (counts[what] ?? 0) + 1;
+  }
+  return counts;
+}
+
 const describeLogins = (answers: readonly Answer[]) => {
   const times = answers.map((answer) => answer.ms);
   return {
@@ -149,7 +202,44 @@ async function measure(label: string, root?: string) {
       { server: label, 'logging in': 'someone, from a new address', ...describeLogins(kept.fresh) },
       { server: label, 'logging in': '(GET /)', ...describeLogins(kept.pages) },
     ];
-    return { rows, keptRows, keptFlood: kept.flood, samples, quiet, kept };
+    const ownRows = [];
+    const ownAnswers = [];
+    for (const [round, inFlight] of OWN.inFlight.entries()) {
+      const own = await ownLoginsRound(server, inFlight, round);
+      ownAnswers.push({ inFlight, ...own });
+      ownRows.push(
+        {
+          server: label,
+          'in flight': inFlight,
+          'logging in': 'someone else, from a new address',
+          ...describeLogins(own.someone),
+        },
+        {
+          server: label,
+          'in flight': inFlight,
+          'logging in': 'the same account, from a new address',
+          ...describeLogins(own.same),
+        },
+        {
+          server: label,
+          'in flight': inFlight,
+          'logging in': '(the account from home)',
+          answers: JSON.stringify(own.own),
+        },
+      );
+    }
+    const log = logSummary(server);
+    return {
+      rows,
+      keptRows,
+      keptFlood: kept.flood,
+      ownRows,
+      log,
+      samples,
+      quiet,
+      kept,
+      ownAnswers,
+    };
   } finally {
     await server.stop();
   }
@@ -168,5 +258,12 @@ export async function loginFloodBench(): Promise<void> {
   for (const each of measured) {
     console.log(`flood answered (${each.rows[0]?.server}): ${JSON.stringify(each.keptFlood)}`);
   }
-  writeResult('login-flood', { flood: FLOOD, rounds: ROUNDS, kept: KEPT, measured });
+  console.log(
+    `\nOne account's right password from its home, ${OWN.inFlight.join(' and ')} in flight, for ${OWN.seconds} s each; logins from new addresses every ${OWN.everyMs / 1000} s:`,
+  );
+  console.table(measured.flatMap((each) => each.ownRows));
+  for (const each of measured) {
+    console.log(`lines logged (${each.rows[0]?.server}): ${JSON.stringify(each.log)}`);
+  }
+  writeResult('login-flood', { flood: FLOOD, rounds: ROUNDS, kept: KEPT, own: OWN, measured });
 }

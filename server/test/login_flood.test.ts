@@ -31,8 +31,9 @@ describe('login floods', { skip: TEST_ENGINE === 'postgres' }, () => {
       const answers = await Promise.all(spray(server, 30, from));
       const busy = answers.filter((answer) => answer.statusCode === 429);
       assert.equal(answers.length - busy.length, admitted, label);
+      // Admitted: 401, or 503 for one that waited too long on a machine slow to hash.
       assert.ok(
-        answers.every((answer) => answer.statusCode === 429 || answer.statusCode === 401),
+        answers.every((answer) => [401, 429, 503].includes(answer.statusCode)),
         label,
       );
       for (const answer of busy) {

@@ -146,20 +146,27 @@ describe('the trace of failed and refused logins', () => {
       names: number,
       addresses: number,
       typos: boolean,
+      refused: boolean,
       spray: boolean,
     ][] = [
-      ['a spray', SPRAY_NAMES, SPRAY_ADDRESSES, false, true],
-      ['from too few addresses', SPRAY_NAMES, SPRAY_ADDRESSES - 1, false, false],
-      ['over too few names', SPRAY_NAMES - 1, SPRAY_ADDRESSES, false, false],
-      ['typos, each followed by a login', SPRAY_NAMES, SPRAY_ADDRESSES, true, false],
+      ['a spray', SPRAY_NAMES, SPRAY_ADDRESSES, false, false, true],
+      ['a spray the queue turns away', SPRAY_NAMES, SPRAY_ADDRESSES, false, true, true],
+      ['from too few addresses', SPRAY_NAMES, SPRAY_ADDRESSES - 1, false, false, false],
+      ['over too few names', SPRAY_NAMES - 1, SPRAY_ADDRESSES, false, false, false],
+      ['typos, each followed by a login', SPRAY_NAMES, SPRAY_ADDRESSES, true, false, false],
     ];
-    for (const [label, names, addresses, typos, spray] of cases) {
+    for (const [label, names, addresses, typos, refused, spray] of cases) {
       const { trace, lines } = tracedLines();
       // Spread over several intervals, two failures a name, as a slow spray would be.
       for (let interval = 0; interval < 5; interval++) {
         for (let index = interval; index < names * 2; index += 5) {
           const name = `nama${index % names}`;
-          trace.failed(failure(name, `10.0.2.${index % addresses}`));
+          const login = failure(name, `10.0.2.${index % addresses}`);
+          if (refused) {
+            trace.refused(login, 'queue_full');
+          } else {
+            trace.failed(login);
+          }
           if (typos) {
             trace.succeeded(name);
           }

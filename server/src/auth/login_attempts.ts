@@ -13,7 +13,7 @@ export class AttemptsInFlight {
   private readonly addresses = new AddressTally();
   private readonly names = new AddressTally();
   /** Counts the attempts let go, so that a reader can tell whether one was let go meanwhile. */
-  released = 0;
+  private released = 0;
 
   pending(username: string, address: string): Pending {
     return {
@@ -24,10 +24,36 @@ export class AttemptsInFlight {
   }
 
   /** `pending`, without the one attempt the caller holds if `holding`. */
-  pendingBesides(username: string, address: string, holding: boolean): Pending {
+  private pendingBesides(username: string, address: string, holding: boolean): Pending {
     const { pair, address: ofAddress, name } = this.pending(username, address);
     const own = holding ? 1 : 0;
     return { pair: pair - own, address: ofAddress - own, name: name - own };
+  }
+
+  /**
+   * What `read` answers of the counts written, with the attempts in flight (besides the
+   * caller's own if `holding`) at the same moment: taken with no attempt let go in
+   * between (an attempt is let go in the transaction writing its outcome, which reads
+   * wait for), else read again; after a few tries those in flight before the last read,
+   * which may count an attempt twice but never misses one.
+   */
+  async alongside<T>(
+    username: string,
+    address: string,
+    holding: boolean,
+    read: () => Promise<T>,
+  ): Promise<{ value: T; pending: Pending }> {
+    for (let tries = 1; ; tries += 1) {
+      const released = this.released;
+      const before = this.pendingBesides(username, address, holding);
+      const value = await read();
+      if (this.released === released) {
+        return { value, pending: this.pendingBesides(username, address, holding) };
+      }
+      if (tries === CONSISTENT_READ_TRIES) {
+        return { value, pending: before };
+      }
+    }
   }
 
   /** Counts an attempt until the function answered is called (once). */
@@ -50,6 +76,9 @@ export class AttemptsInFlight {
 }
 
 const pairKey = (username: string, address: string): string => `${address}\n${username}`;
+
+/** Reads before those in flight before the read are taken instead. */
+const CONSISTENT_READ_TRIES = 3;
 
 /**
  * Successful logins per account: a burst, then one per interval. A user needs a login

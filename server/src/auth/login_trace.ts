@@ -24,9 +24,9 @@ export interface TracedLogin {
 export const LINES_PER_INTERVAL = 5;
 export const TRACE_INTERVAL_MS = 60_000;
 /**
- * Failures on this many user names from this many addresses within the window, none
- * of the names logging in afterwards (a typo is soon followed by the right password),
- * are logged as a spray: guessing spread thin to stay below every limit.
+ * Failed or refused logins on this many user names from this many addresses within the
+ * window, none of the names logging in afterwards (a typo is soon followed by the right
+ * password), are logged as a spray: guessing spread thin to stay below every limit.
  */
 export const SPRAY_NAMES = 50;
 export const SPRAY_ADDRESSES = 10;
@@ -83,16 +83,15 @@ export class LoginTrace {
   constructor(private readonly log: FastifyBaseLogger) {}
 
   failed(login: TracedLogin): void {
-    const bucket = this.window[this.window.length - 1];
-    if (bucket !== undefined) {
-      bucket.failures += 1;
-      bucket.names.add(this.digest(login.username));
-      bucket.addresses.add(login.address);
-    }
+    this.countTowardsSpray(login);
     this.note('failed', login);
   }
 
+  /** Refused guesses count towards a spray too; a refusal of too many successes does not. */
   refused(login: TracedLogin, limit: LoginRefusal): void {
+    if (limit !== 'account_pace') {
+      this.countTowardsSpray(login);
+    }
     this.note(limit, login);
   }
 
@@ -128,6 +127,15 @@ export class LoginTrace {
     this.window.push(new FailureBucket());
     if (this.window.length > SPRAY_WINDOW_INTERVALS) {
       this.window.shift();
+    }
+  }
+
+  private countTowardsSpray(login: TracedLogin): void {
+    const bucket = this.window[this.window.length - 1];
+    if (bucket !== undefined) {
+      bucket.failures += 1;
+      bucket.names.add(this.digest(login.username));
+      bucket.addresses.add(login.address);
     }
   }
 
@@ -174,7 +182,7 @@ export class LoginTrace {
           addresses: addresses.size,
           windowMinutes: minutes,
         },
-        `Failed logins spread over ${names.size} user names from ${addresses.size} addresses in the last ${minutes} minutes: a password spray`,
+        `Failed or refused logins spread over ${names.size} user names from ${addresses.size} addresses in the last ${minutes} minutes: a password spray`,
       );
     }
   }

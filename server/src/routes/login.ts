@@ -23,9 +23,6 @@ export const KNOWN_LOGINS_WAITING = 64;
 /** The logins from elsewhere get at least every this many hashes while they wait. */
 export const OTHER_LANE_EVERY = 3;
 
-/** Reads of the counts before those in flight before the read are taken instead. */
-const CONSISTENT_READ_TRIES = 3;
-
 /** A full queue empties within a few hashes. */
 const QUEUE_FULL_RETRY_MS = 2_000;
 
@@ -99,7 +96,12 @@ export function loginRoutes(app: FastifyInstance, context: Context): void {
        * caller's own if `holding`, and for the account's pace also those queued.
        */
       const refusal = async (holding: boolean): Promise<LoginRefusal | undefined> => {
-        const { standing, pending } = await countedNow(holding);
+        const { value: standing, pending } = await inFlight.alongside(
+          username,
+          address,
+          holding,
+          () => loginThrottle.standing(username, address, clock()),
+        );
         const limit = throttleLimit(standing, known, pending);
         if (limit !== undefined) {
           return limit;
@@ -108,25 +110,6 @@ export function loginRoutes(app: FastifyInstance, context: Context): void {
         return account !== undefined && successes.waitMs(account.id, ahead) > 0
           ? 'account_pace'
           : undefined;
-      };
-      /**
-       * The counts written and those in flight, taken with no attempt let go in between
-       * (an attempt is let go in the transaction writing its outcome, which reads wait
-       * for), else read again; after a few tries those in flight before the last read,
-       * which may count an attempt twice but never misses one.
-       */
-      const countedNow = async (holding: boolean) => {
-        for (let tries = 1; ; tries += 1) {
-          const released = inFlight.released;
-          const before = inFlight.pendingBesides(username, address, holding);
-          const standing = await loginThrottle.standing(username, address, clock());
-          if (inFlight.released === released) {
-            return { standing, pending: inFlight.pendingBesides(username, address, holding) };
-          }
-          if (tries === CONSISTENT_READ_TRIES) {
-            return { standing, pending: before };
-          }
-        }
       };
 
       if (!hashing.hasRoom(place)) {
