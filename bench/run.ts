@@ -3,6 +3,7 @@
  * Each prints its figures and writes its samples to bench/results/.
  */
 import { bundleReport } from './bundle_report';
+import { calendarBench } from './calendar_month';
 import { coldStartBench } from './cold_start';
 import { decodeBench } from './decode';
 import { heldConnectionsBench } from './held_connections';
@@ -22,6 +23,7 @@ const BENCHES: Readonly<Record<string, () => Promise<void>>> = {
   'cold-start': coldStartBench,
   lighthouse: lighthouseBench,
   'screen-open': screenOpenBench,
+  calendar: calendarBench,
   memory: memoryBench,
   server: serverBench,
   'login-flood': loginFloodBench,

@@ -90,9 +90,10 @@ const HASHED_FILE = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
 /**
  * The service worker, by Workbox. It precaches the whole build (index.html, every
- * script, font and picture: 0.2 MB compressed), so that a start without a network
- * draws the app's own start-up screen, and so that a page of this build finds any
- * script it asks for later, even after the server has a newer build. Hashed files
+ * script but the payslip's PDF maker, every font and picture: 0.2 MB compressed),
+ * so that a start without a network draws the app's own start-up screen, and so
+ * that a page of this build finds any script it asks for later, even after the
+ * server has a newer build (the PDF maker only if it was fetched before). Hashed files
  * are taken from the caches without asking; a navigation asks the network first and
  * falls back to the stored index.html. It handles nothing else: the API's requests
  * (POSTs, and any request to another origin) go past it, and no cache ever holds an
@@ -107,7 +108,9 @@ export async function addServiceWorker(dir: string): Promise<{ count: number; ki
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,woff2,png,jpg,ico,webmanifest}'],
-    globIgnores: [SERVICE_WORKER_PATH.slice(1), '**/*.map'],
+    // The payslip's PDF maker (0.6 MB compressed) is fetched when a payslip is first
+    // made, and then kept by the route for hashed files below, not by every install.
+    globIgnores: [SERVICE_WORKER_PATH.slice(1), '**/*.map', '**/slip_pdf-*.js'],
     swDest: join(dir, SERVICE_WORKER_PATH),
     // The export's hashes already name every version of these.
     dontCacheBustURLsMatching: HASHED_FILE,

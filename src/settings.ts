@@ -10,3 +10,6 @@ export const baseColor = '#607D8B';
 export const version = '0.0.5';
 
 export const appTitle = 'Portal Pegawai ZEV';
+
+/** The institution, as the home screen's footer and the payslip name it. */
+export const institution = 'Universitas Velmora';

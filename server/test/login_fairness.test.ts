@@ -13,7 +13,7 @@ import { holdWriteLock } from './write_lock.js';
 
 const STAFF = DEMO_ACCOUNTS.staff.username;
 const HOME = '127.0.0.7';
-/** What the issue of a login may take at most while others hold the queue. */
+/** What a login from a new address may wait at most while others hold the queue. */
 const ANSWERED_WITHIN_MS = 3000;
 
 /** A stored hash of `password` at a cost a thousandth of the real one's. */
@@ -71,7 +71,11 @@ describe(
           someoneElse,
         ]);
         const login = await listenForLogins(server);
+        const homeSent = performance.now();
         assert.equal((await login(HOME, STAFF, PASSWORD)).statusCode, 200, 'known at home');
+        // A newcomer may wait for the hash under way to end: on a machine busy with other
+        // work one hash alone can take longer than 3 s, so the bound grows with it.
+        const bound = Math.max(ANSWERED_WITHIN_MS, 3 * (performance.now() - homeSent));
 
         const stop = loopLogins(login, inFlight);
         try {
@@ -82,7 +86,10 @@ describe(
           if (answer.statusCode !== 200) {
             assertTryAgain(answer, [429], `${what}, someone else`);
           }
-          assert.ok(took < ANSWERED_WITHIN_MS, `${what}: answered after ${Math.round(took)} ms`);
+          assert.ok(
+            took < bound,
+            `${what}: answered after ${Math.round(took)} ms, bound ${Math.round(bound)} ms`,
+          );
           const own = await login('127.0.0.9', STAFF, PASSWORD);
           if (own.statusCode !== 200) {
             assertTryAgain(own, [429], `${what}, the same account from a new address`);

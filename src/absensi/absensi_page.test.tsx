@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { forgetMonthViews } from '../month_calendar/month_view';
 import { ok, type Reply } from '../testing/scripted_http';
 import {
   advance,
@@ -240,5 +241,56 @@ describe('the month picker of the attendance screen', () => {
         expect(text('absensi.period')).toContain('Maret 2024');
       },
     );
+  });
+});
+
+describe('the month as a calendar', () => {
+  beforeEach(() => forgetMonthViews());
+
+  const choose = (view: 'list' | 'calendar') =>
+    fireEvent.press(screen.getByTestId(`absensi.view.${view}`));
+  const cell = (date: number) => screen.getByTestId(`absensi.calendar.day.${date}`);
+
+  it('colours each day, counts them in the legend and marks today', async () => {
+    await open(ok([day('01-03-2024', '15.000'), day('04-03-2024', '0', 'Terlambat')]));
+    expect(screen.getByTestId('absensi.list')).toBeTruthy();
+    choose('calendar');
+    expect(screen.queryByTestId('absensi.list')).toBeNull();
+    expect(cell(1).props.accessibilityLabel).toBe('Jumat 1 Maret: On Time, masuk 07:41');
+    expect(cell(15).props.accessibilityLabel).toBe('Jumat 15 Maret: tanpa catatan, hari ini');
+    expect(cell(16).props.accessibilityLabel).toBe('Sabtu 16 Maret: belum tiba');
+    expect(
+      ['onTime', 'late', 'absent', 'leave', 'none'].map((status) =>
+        text(`absensi.calendar.legend.${status}`),
+      ),
+    ).toEqual(['On Time = 1', 'Telat = 1', 'Tidak Absen = 0', 'Izin = 0', 'Tanpa Catatan = 13']);
+    expect(total()).toBe('Rp 15.000');
+  });
+
+  it("shows a tapped day's record as the list's card, and none for a day without one", async () => {
+    await open(ok(MARCH));
+    choose('calendar');
+    fireEvent.press(cell(4));
+    expect(cell(4).props.accessibilityState.selected).toBe(true);
+    expect(text('absensi.calendar.record.0.tanggal')).toBe('Tanggal : 04-03-2024');
+    fireEvent.press(cell(2));
+    expect(screen.queryByTestId('absensi.calendar.record.0')).toBeNull();
+    expect(textOf(screen.getByTestId('absensi.calendar.detail'))).toContain('Tidak ada catatan');
+  });
+
+  it('draws the picked month, and keeps the calendar when the screen is opened again', async () => {
+    await open(ok(MARCH));
+    choose('calendar');
+    test.http.replyOnce('data_presensi_pegawai', ok([day('29-02-2024', '5.000')]));
+    await pickInDialog(2);
+    expect(screen.queryByTestId('absensi.calendar.day.30')).toBeNull();
+    expect(cell(29).props.accessibilityLabel).toBe('Kamis 29 Februari: On Time, masuk 07:41');
+    screen.unmount();
+    await open(ok(MARCH));
+    expect(cell(4)).toBeTruthy();
+    choose('list');
+    screen.unmount();
+    await open(ok(MARCH));
+    expect(screen.getByTestId('absensi.list')).toBeTruthy();
   });
 });

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../shell/navigation';
 import type { Period } from '../period/months';
 import { platform } from '../platform/registry';
+import { MonthCalendar } from '../month_calendar/month_calendar';
+import { MonthViewSwitch, useMonthView } from '../month_calendar/month_view';
 import { RecordList } from '../record_list/record_list';
 import { useMonthList } from '../record_list/use_month_list';
 import { AppBarScreen } from '../ui/screen_frame';
@@ -34,6 +36,8 @@ export function AbsensiPage(_: ScreenProps<'Absensi'>) {
     selectBlnTh,
     monthPicker,
   } = useMonthList(loadAbsen, (list) => setTotal(hitungTotal(list)));
+  const [view, setView] = useMonthView('Absensi');
+  const [today] = useState(() => new Date());
   /** The present moment when the iOS wheel opened, or null while it is closed. */
   const [wheelOpenedAt, setWheelOpenedAt] = useState<Date | null>(null);
 
@@ -66,13 +70,30 @@ export function AbsensiPage(_: ScreenProps<'Absensi'>) {
           </Text>
         </View>
       </View>
-      <RecordList
-        list={listAbsen}
-        form={{ kind: 'month', refresh, monthsShown, pullWhileLoading: true }}
-        keyOf={keyOfDay}
-        renderItem={(day, index) => <ItemPresensi day={day} testID={`absensi.day.${index}`} />}
-        testID="absensi.list"
-      />
+      <View style={styles.switchRow}>
+        <MonthViewSwitch view={view} onChange={setView} testID="absensi.view" />
+      </View>
+      {view === 'list' ? (
+        <RecordList
+          list={listAbsen}
+          form={{ kind: 'month', refresh, monthsShown, pullWhileLoading: true }}
+          keyOf={keyOfDay}
+          renderItem={(day, index) => <ItemPresensi day={day} testID={`absensi.day.${index}`} />}
+          testID="absensi.list"
+        />
+      ) : (
+        <MonthCalendar
+          key={period.label}
+          period={period}
+          list={listAbsen}
+          today={today}
+          refresh={refresh}
+          renderRecord={(day, index) => (
+            <ItemPresensi day={day} testID={`absensi.calendar.record.${index}`} />
+          )}
+          testID="absensi.calendar"
+        />
+      )}
       {monthPicker}
       {wheelOpenedAt === null ? null : (
         <CustomMonthPicker
@@ -103,6 +124,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
+  switchRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 8 },
   headerPart: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   headerText: { color: MEDIUM_GREY, fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,5 +1,5 @@
 import { ApiClient } from '../api/api_client';
-import { requestList } from '../api/protocol';
+import { requestList, requestRecord } from '../api/protocol';
 import { defineRecord, type RecordOf } from '../api/record';
 
 /** One pay period; amounts come formatted by the server and are shown as sent. */
@@ -17,6 +17,14 @@ export const ItemRecord = defineRecord('Item', {
 });
 export type Item = RecordOf<typeof ItemRecord.fields>;
 
+/** Who the payslip is for: the fields of the signed-in user's "data_sorvik" it prints. */
+export const PegawaiRecord = defineRecord('Pegawai', {
+  nama: 'string',
+  nip: 'string',
+  satker: 'string',
+});
+export type Pegawai = RecordOf<typeof PegawaiRecord.fields>;
+
 /** The two kinds of component of a period. */
 export type Jenis = 'tambah' | 'kurang';
 
@@ -31,5 +39,10 @@ export class GajiApi extends ApiClient {
       ['jenis', jenis],
     ] as const;
     return requestList(this.context, 'gaji_detail_pegawai', form, ItemRecord);
+  }
+
+  /** The profile the payslip names, asked for when one is made. */
+  fetchPegawai(): Promise<Pegawai> {
+    return requestRecord(this.context, 'data_sorvik', undefined, PegawaiRecord);
   }
 }

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { renderPushedScreen } from '../testing/pushed_screen';
-import { flush, screenProps, setUpScreenTest, textOf } from '../testing/screen';
+import { flush, screenProps, setUpScreenTest, textOf, toastText } from '../testing/screen';
 import { ok } from '../testing/scripted_http';
 import { GREEN, RED } from '../ui/colours';
 import { GajiDetailPage } from './gaji_detail_page';
@@ -102,4 +102,67 @@ describe('the salary detail', () => {
     expect([tabSelected('tambah'), tabSelected('kurang')]).toEqual([true, false]);
     expect(test.http.count('gaji_detail_pegawai')).toBe(2);
   });
+});
+
+describe('the payslip', () => {
+  /** Making a PDF takes the library real time (its own timers among it), more on a busy machine. */
+  const MAKING = { timeout: 15_000 };
+  beforeEach(() => jest.useRealTimers());
+  const PEGAWAI = { nama: 'Dewi Lestari', nip: '198703152010122001', satker: 'Biro Akademik' };
+  const unduh = () => screen.getByTestId('gajiDetail.unduhSlip');
+  const latin1 = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+
+  it('waits for both tabs, then hands over a PDF named by the period, asking for the profile', async () => {
+    test.http
+      .replyOnce('gaji_detail_pegawai', ok([{ nominal: '4.000.000', kolom: 'Gaji Pokok' }]))
+      .replyOnce('gaji_detail_pegawai', 'hang')
+      .reply('data_sorvik', ok({ ...PEGAWAI, fungsional: 'Staf', pangkat_golongan: 'III/a' }));
+    renderPushedScreen(
+      test,
+      <GajiDetailPage
+        {...screenProps(test, 'GajiDetail', { ...PARAMS, tglPeriode: '2024-05-01' })}
+      />,
+    );
+    await flush();
+    expect(unduh().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(unduh());
+    expect(test.http.count('data_sorvik')).toBe(0);
+    screen.unmount();
+
+    test.http.reply('gaji_detail_pegawai', ok([]));
+    await openDetail();
+    expect(unduh().props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(unduh());
+    await waitFor(() => expect(test.phone.sharedFiles).toHaveLength(1), MAKING);
+    const [file] = test.phone.sharedFiles;
+    expect([file.name, file.mimeType]).toEqual(['slip-gaji-2024-05.pdf', 'application/pdf']);
+    expect(latin1(file.bytes.subarray(0, 5))).toBe('%PDF-');
+    expect(latin1(file.bytes.subarray(-6)).trim()).toBe('%%EOF');
+    expect(test.http.count('data_sorvik')).toBe(1);
+    expect(toastText()).toBeNull();
+  }, 20_000);
+
+  it.each([
+    ['the profile does not load', { fails: 'profile' }],
+    ['the phone has no share sheet', { fails: 'share' }],
+  ])(
+    'says "Slip Gagal Dibuat" when %s, and logs why',
+    async (_, { fails }) => {
+      test.http
+        .reply('gaji_detail_pegawai', ok([]))
+        .reply('data_sorvik', fails === 'profile' ? new Error('offline') : ok(PEGAWAI));
+      test.phone.values.shareFails = fails === 'share';
+      await openDetail();
+      fireEvent.press(unduh());
+      await waitFor(() => expect(test.log.length).toBe(1), MAKING);
+      expect(toastText()).toBe('Slip Gagal Dibuat');
+      expect(test.log).toEqual([
+        fails === 'profile'
+          ? 'Slip gaji: TransportError: offline'
+          : 'Slip gaji: Error: no share sheet',
+      ]);
+      expect(unduh().props.accessibilityState.disabled).toBe(false);
+    },
+    20_000,
+  );
 });

@@ -11,6 +11,7 @@ import { Glyph } from '../ui/glyph';
 import { ListTile } from '../ui/list_tile';
 import { GajiApi, type Item, type Jenis } from './gaji_api';
 import { useScreenWidth } from '../ui/phone_frame';
+import { UnduhSlip } from './slip/unduh_slip';
 
 interface TabRoute {
   readonly key: Jenis;
@@ -64,6 +65,13 @@ export function GajiDetailPage({ route }: ScreenProps<'GajiDetail'>) {
         <Text style={styles.date} testID="gajiDetail.tglPeriode">
           {tglPeriode}
         </Text>
+        <UnduhSlip
+          periode={periode}
+          nominal={nominal}
+          tglPeriode={tglPeriode}
+          tambah={listItemTambah}
+          kurang={listItemKurang}
+        />
       </View>
       <TabView
         navigationState={{ index, routes: ROUTES }}

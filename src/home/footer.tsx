@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { version } from '../settings';
+import { institution, version } from '../settings';
 import { CREDIT_LINE } from '../ui/credit';
 import { FixedText } from '../ui/fixed_text';
 import { MEDIUM_GREY } from '../ui/colours';
-
-const INSTITUTION = 'Universitas Velmora';
 
 /** The credit line and the institution with the app version and the year. */
 export function Footer({ width }: { width: number }) {
@@ -15,7 +13,7 @@ export function Footer({ width }: { width: number }) {
       <FixedText style={text}>{CREDIT_LINE}</FixedText>
       <FixedText
         style={text}
-      >{`${INSTITUTION} ${version} © ${new Date().getFullYear()}`}</FixedText>
+      >{`${institution} ${version} © ${new Date().getFullYear()}`}</FixedText>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { HomePage } from './home';
 import { ItemMenu, tileOf, type MenuTarget } from './menu';
 import { presensiJson, shiftJson, userJson } from './testing/fixtures';
+import { LOGOUT_WRITES, storeWrites } from '../testing/logout_writes';
 import { ok, type Reply } from '../testing/scripted_http';
 import {
   advance,
@@ -92,10 +93,7 @@ describe('the header', () => {
         index: 0,
         routes: [{ name: 'Login', params: { ended: 'accountClosed' } }],
       });
-      expect(test.phone.calls.filter((call) => /setBool|deleteAll/.test(call))).toEqual([
-        'preferences.setBool is_login false',
-        'secureStore.deleteAll',
-      ]);
+      expect(storeWrites(test.phone.calls)).toEqual(LOGOUT_WRITES);
     },
   );
 
@@ -123,9 +121,7 @@ describe('the header', () => {
           ? [[{ index: 0, routes: [{ name: 'Login', params: { ended: 'sessionEnded' } }] }]]
           : [],
       );
-      expect(test.phone.calls.filter((call) => /setBool|deleteAll/.test(call))).toEqual(
-        endsSession ? ['preferences.setBool is_login false', 'secureStore.deleteAll'] : [],
-      );
+      expect(storeWrites(test.phone.calls)).toEqual(endsSession ? LOGOUT_WRITES : []);
     },
   );
 

@@ -1,6 +1,8 @@
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { MonthCalendar } from '../month_calendar/month_calendar';
+import { MonthViewSwitch, useMonthView } from '../month_calendar/month_view';
 import { RecordList } from '../record_list/record_list';
 import { useMonthList } from '../record_list/use_month_list';
 import { DARK_GREY } from '../ui/colours';
@@ -70,13 +72,20 @@ interface RowProps {
   readonly absen: Absen;
   readonly width: number;
   readonly index: number;
+  /** The rows' test ids: the table's, or the calendar's chosen day's. */
+  readonly prefix?: string;
 }
 
-const AbsenRow = memo(function AbsenRow({ absen, width, index }: RowProps) {
+const AbsenRow = memo(function AbsenRow({
+  absen,
+  width,
+  index,
+  prefix = 'monitoringList.row',
+}: RowProps) {
   const mark = absenMark(absen.absen);
   const glyph = MARK_GLYPHS[mark];
   return (
-    <Cells width={width} height={ROW_HEIGHT} testID={`monitoringList.row.${index}`}>
+    <Cells width={width} height={ROW_HEIGHT} testID={`${prefix}.${index}`}>
       <FixedText style={styles.text}>{`${absen.hari}\n${absen.tanggal}`}</FixedText>
       <FixedText style={styles.text}>
         {noCheckInWord(absen.masuk, absen.absen) ?? absen.masuk}
@@ -96,27 +105,56 @@ export function MonitoringListPresensiPage({ pegawai }: { pegawai: string }) {
   const { period, _selectMonth, monthPicker, list, refresh, monthsShown } = useMonthList((chosen) =>
     new AbsensiApi().fetchAbsen(chosen.bulan, chosen.tahun, pegawai),
   );
+  const [view, setView] = useMonthView('MonitoringListPresensi');
+  const [today] = useState(() => new Date());
   return (
     <View style={styles.page}>
-      <PilihBulanRow
-        label={period.label}
-        onPress={_selectMonth}
-        testID="monitoringList.pilihBulan"
-      />
+      <View style={styles.top}>
+        <View style={styles.pilihBulan}>
+          <PilihBulanRow
+            label={period.label}
+            onPress={_selectMonth}
+            testID="monitoringList.pilihBulan"
+          />
+        </View>
+        <MonthViewSwitch view={view} onChange={setView} testID="monitoringList.view" />
+      </View>
       <View
         style={styles.room}
         onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height)}
       >
-        <View style={{ height: tableHeight(height, room ?? height) }}>
-          <RecordList
+        {view === 'list' ? (
+          <View style={{ height: tableHeight(height, room ?? height) }}>
+            <RecordList
+              list={list}
+              form={{ kind: 'month', refresh, monthsShown }}
+              heading={<Heading width={width} />}
+              keyOf={(absen, index) => `${index}.${absen.tanggal}`}
+              renderItem={(absen, index) => <AbsenRow absen={absen} width={width} index={index} />}
+              testID="monitoringList.table"
+            />
+          </View>
+        ) : (
+          <MonthCalendar
+            key={period.label}
+            period={period}
             list={list}
-            form={{ kind: 'month', refresh, monthsShown }}
-            heading={<Heading width={width} />}
-            keyOf={(absen, index) => `${index}.${absen.tanggal}`}
-            renderItem={(absen, index) => <AbsenRow absen={absen} width={width} index={index} />}
-            testID="monitoringList.table"
+            today={today}
+            refresh={refresh}
+            renderRecord={(absen, index) => (
+              <View>
+                {index === 0 ? <Heading width={width} /> : null}
+                <AbsenRow
+                  absen={absen}
+                  width={width}
+                  index={index}
+                  prefix="monitoringList.calendar.record"
+                />
+              </View>
+            )}
+            testID="monitoringList.calendar"
           />
-        </View>
+        )}
       </View>
       {monthPicker}
     </View>
@@ -125,6 +163,8 @@ export function MonitoringListPresensiPage({ pegawai }: { pegawai: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  pilihBulan: { flex: 1 },
   room: { flex: 1 },
   row: {
     flexDirection: 'row',

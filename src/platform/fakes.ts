@@ -4,6 +4,7 @@ import type {
   AndroidDeviceInfo,
   IosDeviceInfo,
   LocationAccuracy,
+  MadeFile,
   PermissionStatus,
   PlatformServices,
   Position,
@@ -43,6 +44,8 @@ export interface FakeValues {
   accuracyAfterRequest: LocationAccuracy | null | Error;
   isIos: boolean;
   canOpenUrl: boolean;
+  /** The phone offers no share sheet. */
+  shareFails: boolean;
   /** The settings pages the phone lets the app open. */
   settingsPages: readonly SettingsPage[];
 }
@@ -68,6 +71,7 @@ export const defaultFakeValues: FakeValues = {
   accuracyAfterRequest: 'precise',
   isIos: false,
   canOpenUrl: true,
+  shareFails: false,
   settingsPages: ['app', 'location', 'wifi'],
 };
 
@@ -79,6 +83,8 @@ export interface FakePlatform extends PlatformServices {
   readonly secureEntries: Map<string, string>;
   readonly preferenceEntries: Map<string, boolean>;
   readonly openedUrls: string[];
+  /** The files handed to the user, in order. */
+  readonly sharedFiles: MadeFile[];
   readonly notifications: FakeNotifications;
   /** The network goes away or comes back; coming back tells the listeners. */
   setOnline(online: boolean): void;
@@ -92,6 +98,7 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
   const secureEntries = new Map<string, string>();
   const preferenceEntries = new Map<string, boolean>();
   const openedUrls: string[] = [];
+  const sharedFiles: MadeFile[] = [];
   const onlineListeners = new Set<() => void>();
 
   async function answer<K extends keyof FakeValues>(
@@ -112,6 +119,7 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
     secureEntries,
     preferenceEntries,
     openedUrls,
+    sharedFiles,
     setOnline(online) {
       const cameBack = values.offline && online;
       values.offline = !online;
@@ -197,6 +205,15 @@ export function createFakePlatform(overrides: Partial<FakeValues> = {}): FakePla
           openedUrls.push(url);
         }
         return opened;
+      },
+    },
+    fileSharing: {
+      share: async (file) => {
+        calls.push(`fileSharing.share ${file.name}`);
+        if (values.shareFails) {
+          throw new Error('no share sheet');
+        }
+        sharedFiles.push(file);
       },
     },
     chrome: {

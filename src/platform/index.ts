@@ -2,6 +2,7 @@ import { nativeBackgroundWorker } from '../api/worker/native';
 import { SECURE_KEYS } from '../storage';
 import { nativeChrome } from './native/chrome';
 import { nativeAndroidId, nativeDevice } from './native/device';
+import { nativeFileSharing } from './native/file_sharing';
 import { nativeGeolocation, nativeMockLocation } from './native/geolocation';
 import { nativeLocationPermission } from './native/location_permission';
 import { nativeNotifications } from './native/notifications';
@@ -27,6 +28,7 @@ export const nativePlatform = {
   device: nativeDevice,
   androidId: nativeAndroidId,
   urlLauncher: nativeUrlLauncher,
+  fileSharing: nativeFileSharing,
   chrome: nativeChrome,
   backgroundWorker: nativeBackgroundWorker,
   notifications: nativeNotifications,

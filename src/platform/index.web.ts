@@ -2,6 +2,7 @@ import { webBackgroundWorker } from '../api/worker/web';
 import type { PlatformServices } from './types';
 import { webChrome } from './web/chrome';
 import { webAndroidId, webDevice } from './web/device';
+import { webFileSharing } from './web/file_sharing';
 import { webGeolocation, webMockLocation } from './web/geolocation';
 import { webLocationPermission } from './web/location_permission';
 import { webNotifications } from './web/notifications';
@@ -29,6 +30,7 @@ export const nativePlatform = {
   device: webDevice,
   androidId: webAndroidId,
   urlLauncher: webUrlLauncher,
+  fileSharing: webFileSharing,
   chrome: webChrome,
   backgroundWorker: webBackgroundWorker,
   notifications: webNotifications,

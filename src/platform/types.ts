@@ -131,6 +131,23 @@ export interface UrlLauncher {
   openExternal(url: string): Promise<boolean>;
 }
 
+/** A file the app made, to hand to the user. */
+export interface MadeFile {
+  /** Letters, digits, dashes and one extension: it becomes a path on a phone. */
+  readonly name: string;
+  readonly mimeType: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface FileSharing {
+  /**
+   * The browser downloads the file under its name; a phone writes it to the app's
+   * cache and opens the system share sheet with it, resolving when the sheet
+   * closes. Rejects when the platform can do neither.
+   */
+  share(file: MadeFile): Promise<void>;
+}
+
 export interface SystemChrome {
   /** Portrait up and upside-down allowed, landscape not. */
   lockPortrait(): Promise<void>;
@@ -183,6 +200,7 @@ export interface PlatformServices {
   readonly device: DeviceInfo;
   readonly androidId: AndroidIdService;
   readonly urlLauncher: UrlLauncher;
+  readonly fileSharing: FileSharing;
   readonly chrome: SystemChrome;
   readonly backgroundWorker: BackgroundWorker;
   readonly notifications: LocalNotifications;

@@ -1,6 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { REMINDER_ID_PREFIX } from '../reminders/plan_reminders';
+import { REMINDER_PREFERENCE } from '../reminders/reminders';
+import { LOGOUT_WRITES, storeWrites } from '../testing/logout_writes';
 import { ok, type Reply } from '../testing/scripted_http';
 import { flush, renderScreen, screenProps, setUpScreenTest, textOf } from '../testing/screen';
 import { ProfileSorvikPage } from './profile_page';
@@ -37,7 +40,7 @@ async function open(reply: Reply) {
 
 const values = () => ROWS.map((row) => textOf(screen.getByTestId(`profile.${row}.value`)));
 const photo = () => screen.queryByTestId('profile.photo')?.props.source;
-const sessionCalls = () => test.phone.calls.filter((call) => /setBool|deleteAll/.test(call));
+const sessionCalls = () => storeWrites(test.phone.calls);
 
 describe('the profile screen', () => {
   it('shows the labels and the default photo while the profile loads', async () => {
@@ -127,13 +130,21 @@ describe('logging out', () => {
     },
   );
 
-  it('"Logout" clears the flag, then the store, and leaves for a stack holding only Login', async () => {
+  it('"Logout" clears the flag, then the store, then the reminders, and leaves for a stack holding only Login', async () => {
     test.phone.preferenceEntries.set('is_login', true);
+    test.phone.preferenceEntries.set(REMINDER_PREFERENCE, true);
+    test.phone.notifications.scheduled.set(`${REMINDER_ID_PREFIX}2026-12-21:07:30-16:00:pulang`, {
+      id: `${REMINDER_ID_PREFIX}2026-12-21:07:30-16:00:pulang`,
+      title: 'Presensi',
+      body: 'Pulang',
+      at: new Date('2026-12-21T16:00:00+07:00').getTime(),
+    });
     await askToLogout();
     fireEvent.press(screen.getByTestId('logoutDialog.logout'));
     expect(test.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
     await flush();
-    expect(sessionCalls()).toEqual(['preferences.setBool is_login false', 'secureStore.deleteAll']);
+    expect(sessionCalls()).toEqual(LOGOUT_WRITES);
+    expect(test.phone.notifications.scheduled.size).toBe(0);
     expect(test.phone.preferenceEntries.get('is_login')).toBe(false);
     expect(test.phone.secureEntries.size).toBe(0);
     expect(screen.queryByTestId('logoutDialog')).toBeNull();

@@ -71,3 +71,12 @@ export async function turnRemindersOff(): Promise<void> {
   await platform().preferences.setBool(REMINDER_PREFERENCE, false);
   await cancelAll();
 }
+
+/**
+ * A logout: the user's reminders, the choice and the plan they came from end with the
+ * session, so whoever signs in next on the phone is not reminded of another's day.
+ */
+export async function endReminders(): Promise<void> {
+  knownPlan = [];
+  await turnRemindersOff();
+}

@@ -1,12 +1,13 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { debugLog } from '../api/debug_log';
+import { endReminders } from '../reminders/reminders';
 import { switchTo, type SessionEnd } from '../shell/navigation';
 import { endSession } from './session';
 import { SecureStorage } from '../storage';
 
 /**
- * `_logout` and the switch to the login screen that follows it, which says why
+ * `_logout`, the end of the user's reminders, and the switch to the login screen that follows it, which says why
  * when the app ended the session by itself (`ended`). The switch does not wait for
  * the stores, which run in the order started; the new stack holds nothing to go
  * back to.
@@ -16,7 +17,8 @@ export function logOut(
   ended?: SessionEnd,
   storage: SecureStorage = new SecureStorage(),
 ): void {
-  endSession(storage).catch((error: unknown) => debugLog(`logout: ${String(error)}`));
+  const log = (error: unknown) => debugLog(`logout: ${String(error)}`);
+  endSession(storage).catch(log).then(endReminders).catch(log);
   switchTo(navigation, 'Login', ended === undefined ? undefined : { ended });
 }
 

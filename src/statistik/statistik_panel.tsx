@@ -4,15 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { isNetworkFailure } from '../api/failures';
 import { loadFailureText } from '../api/failure_text';
 import type { FormFields } from '../api/http';
-import { DARK_GREY } from '../ui/colours';
+import { COLOR_LIST, DARK_GREY } from '../ui/colours';
 import { useReloadWhenBack } from '../ui/come_back';
 import { FixedText } from '../ui/fixed_text';
 import { LoadFailureView } from '../ui/load_failure';
 import { PieChart, type ChartEntry } from '../ui/pie_chart';
 import { makeRequest } from './sum_presensi';
-
-/** On time, late, not recorded; the last one's alpha is 0xF4, not 0xFF. */
-export const COLOR_LIST = [0xff4fd3c4, 0xffffc300, 0xf4fd3c48] as const;
 
 export interface PanelPeriod {
   /** The month number, or "" for the whole year. */

@@ -32,6 +32,9 @@ export interface FakeNavigation {
   goBack: jest.Mock;
   /** No screens drawn ahead: the stack's state is not modelled. */
   getState: jest.Mock;
+  /** The screen is never left while a test runs: no event comes. */
+  addListener: jest.Mock;
+  isFocused: jest.Mock;
 }
 
 export function setUpScreenTest(): ScreenTest {
@@ -51,6 +54,8 @@ export function setUpScreenTest(): ScreenTest {
       reset: jest.fn(),
       goBack: jest.fn(),
       getState: jest.fn(() => undefined),
+      addListener: jest.fn(() => () => undefined),
+      isFocused: jest.fn(() => true),
     };
   });
   afterEach(() => {

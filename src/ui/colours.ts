@@ -19,3 +19,8 @@ export const MEDIUM_GREY = '#757575';
 export const DARK_BLUE_GREY = '#546E7A';
 /** The presence blue darkened for text on white (5.8:1): a dialog's leading action. */
 export const DARK_BLUE = '#1565C0';
+/**
+ * The statistics' slices, ARGB: on time, late, not recorded (its alpha is 0xF4,
+ * not 0xFF); the month calendar colours its days with them too.
+ */
+export const COLOR_LIST = [0xff4fd3c4, 0xffffc300, 0xf4fd3c48] as const;

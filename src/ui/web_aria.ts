@@ -5,6 +5,10 @@ export interface WebAria {
   /** The ids of the texts that describe the element, a field's validation text say. */
   readonly 'aria-describedby'?: string;
   readonly 'aria-invalid'?: boolean;
+  /** A button that stays chosen, as a day of the month calendar does. */
+  readonly 'aria-pressed'?: boolean;
+  /** The element that stands for the present, today's day say. */
+  readonly 'aria-current'?: 'date';
   /** Out of reach of the keyboard, the pointer and assistive technology alike. */
   readonly inert?: boolean;
 }
