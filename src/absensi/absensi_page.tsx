@@ -83,7 +83,7 @@ export function AbsensiPage(_: ScreenProps<'Absensi'>) {
         />
       ) : (
         <MonthCalendar
-          key={period.label}
+          key={monthsShown}
           period={period}
           list={listAbsen}
           today={today}

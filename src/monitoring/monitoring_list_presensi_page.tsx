@@ -136,7 +136,7 @@ export function MonitoringListPresensiPage({ pegawai }: { pegawai: string }) {
           </View>
         ) : (
           <MonthCalendar
-            key={period.label}
+            key={monthsShown}
             period={period}
             list={list}
             today={today}

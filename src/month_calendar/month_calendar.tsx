@@ -40,12 +40,18 @@ export function MonthCalendar<T extends CalendarRecord>({
   testID,
 }: MonthCalendarProps<T>) {
   const [chosen, setChosen] = useState<number | null>(null);
+  // A picked month's grid waits for its list, as the list keeps its rows: the
+  // period changes at the pick, the drawn month only when the new list arrives.
+  const [drawn, setDrawn] = useState({ list, period });
+  if (drawn.list !== list) {
+    setDrawn({ list, period });
+  }
   const month = useMemo(
     () =>
-      list === undefined || isFailure(list)
+      drawn.list === undefined || isFailure(drawn.list)
         ? undefined
-        : calendarMonth(Number(period.tahun), Number(period.bulan), list, today),
-    [list, period, today],
+        : calendarMonth(Number(drawn.period.tahun), Number(drawn.period.bulan), drawn.list, today),
+    [drawn, today],
   );
   const choose = useCallback((day: number) => setChosen(day), []);
 
@@ -71,7 +77,7 @@ export function MonthCalendar<T extends CalendarRecord>({
               </FixedText>
             ))}
           </View>
-          <View style={styles.grid} role="group" aria-label={`Kalender ${period.label}`}>
+          <View style={styles.grid} role="group" aria-label={`Kalender ${drawn.period.label}`}>
             {Array.from({ length: month.leadingBlanks }, (_, blank) => (
               <BlankCell key={`blank.${blank}`} />
             ))}
@@ -97,7 +103,7 @@ export function MonthCalendar<T extends CalendarRecord>({
             ) : (
               <>
                 <FixedText style={styles.detailHeading} accessibilityRole="header">
-                  {`${DAY_NAMES[chosenDay.weekday]}, ${chosenDay.day} ${MONTH_NAMES[Number(period.bulan) - 1]} ${period.tahun}`}
+                  {`${DAY_NAMES[chosenDay.weekday]}, ${chosenDay.day} ${MONTH_NAMES[Number(drawn.period.bulan) - 1]} ${drawn.period.tahun}`}
                 </FixedText>
                 {chosenDay.records.length === 0 ? (
                   <FixedText style={styles.note}>Tidak ada catatan hari ini.</FixedText>
