@@ -33,20 +33,23 @@ describe('the yearly lists in January', () => {
   const suite = browserAndServer({ FIXED_NOW });
 
   it("finds last December's salary one year back and opens its detail", async () => {
-    const context = await newPhone(suite.browser, suite.server.url, { position: INSIDE });
+    const context = await newPhone(suite.browser, suite.server.url, {
+      position: INSIDE,
+      touch: true,
+    });
     await context.clock.install({ time: new Date(FIXED_NOW) });
     const page = await context.newPage();
     await openAndSignIn(page, DEMO_ACCOUNTS.staff.username);
 
     const thisYear = answerTo(page, 'gaji_pegawai');
-    await page.getByTestId('home.menu.Gaji').click();
+    await page.getByTestId('home.menu.Gaji').tap();
     const current = await salaryAnswer(thisYear);
     assert.equal(current.tahun, '2027');
     assert.equal(await textOf(page, 'gaji.year'), '2027');
     assert.equal(await page.getByTestId('gaji.nextYear').getAttribute('aria-disabled'), 'true');
 
     const lastYear = answerTo(page, 'gaji_pegawai');
-    await page.getByTestId('gaji.previousYear').click();
+    await page.getByTestId('gaji.previousYear').tap();
     const previous = await salaryAnswer(lastYear);
     assert.equal(previous.tahun, '2026');
     assert.ok(previous.data.length >= 12, `${previous.data.length} periods in 2026`);
@@ -61,7 +64,7 @@ describe('the yearly lists in January', () => {
     assert.equal(await page.getByTestId('gaji.previousYear').getAttribute('aria-disabled'), 'true');
 
     const components = answerTo(page, 'gaji_detail_pegawai');
-    await page.getByTestId(entry).click();
+    await page.getByTestId(entry).tap();
     await components;
     await waitForText(
       page,

@@ -28,7 +28,10 @@ describe('the payslip', () => {
   const suite = browserAndServer({ FIXED_NOW });
 
   it("downloads last December's payslip as a PDF holding the name, the period and every amount shown", async () => {
-    const context = await newPhone(suite.browser, suite.server.url, { position: INSIDE });
+    const context = await newPhone(suite.browser, suite.server.url, {
+      position: INSIDE,
+      touch: true,
+    });
     await context.clock.install({ time: new Date(FIXED_NOW) });
     const page = await context.newPage();
     let pdfScriptAsked = false;
@@ -36,10 +39,10 @@ describe('the payslip', () => {
       pdfScriptAsked ||= /slip_pdf|pdf-lib/.test(request.url());
     });
     await openAndSignIn(page, DEMO_ACCOUNTS.staff.username);
-    await page.getByTestId('home.menu.Gaji').click();
+    await page.getByTestId('home.menu.Gaji').tap();
     await page.getByTestId('gaji.entry.0').waitFor();
     const lastYear = answerTo(page, 'gaji_pegawai');
-    await page.getByTestId('gaji.previousYear').click();
+    await page.getByTestId('gaji.previousYear').tap();
     const periods = ((await (await lastYear).json()) as { data: { tgl_periode: string }[] }).data;
     const december = periods.findIndex((gaji) => gaji.tgl_periode.startsWith('2026-12'));
     assert.ok(december >= 0);
@@ -47,7 +50,7 @@ describe('the payslip', () => {
       answerTo(page, 'gaji_detail_pegawai'),
       answerTo(page, 'gaji_detail_pegawai'),
     ];
-    await page.getByTestId(`gaji.entry.${december}`).click();
+    await page.getByTestId(`gaji.entry.${december}`).tap();
     await Promise.all(components);
     await page.getByTestId('gajiDetail.tambah.0').waitFor();
     const nominal = await textOf(page, 'gajiDetail.nominal');
@@ -62,7 +65,7 @@ describe('the payslip', () => {
 
     const profile = answerTo(page, 'data_sorvik');
     const download = page.waitForEvent('download');
-    await page.getByTestId('gajiDetail.unduhSlip').click();
+    await page.getByTestId('gajiDetail.unduhSlip').tap();
     const { data: pegawai } = (await (await profile).json()) as {
       data: { nama: string; nip: string; satker: string };
     };
